@@ -1,0 +1,26 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileRoot, FileStore, StoredFile } from '@/platform/types';
+
+function wrap(file: File): StoredFile {
+  return {
+    uri: file.uri,
+    name: file.name,
+    exists: () => file.exists,
+    readText: () => file.textSync(),
+    write: (content) => file.write(content),
+    delete: () => file.delete(),
+    moveTo: (target, options) => file.moveSync(new File(target.uri), { overwrite: options?.overwrite ?? false }),
+    sibling: (name) => wrap(new File(file.parentDirectory, name)),
+    makeParentDirectory: () => file.parentDirectory.create({ intermediates: true, idempotent: true }),
+  };
+}
+
+const ROOTS: Record<FileRoot, () => Directory> = {
+  document: () => Paths.document,
+  cache: () => Paths.cache,
+};
+
+export const fileStore = {
+  file: (root, ...segments) => wrap(new File(ROOTS[root](), ...segments)),
+} satisfies FileStore;

@@ -1,0 +1,3 @@
+import { fakeDisk } from '@test/fakes/fileStore';
+
+fakeDisk.reset();
