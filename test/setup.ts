@@ -1,3 +1,8 @@
 import { fakeDisk } from '@test/fakes/fileStore';
 
 fakeDisk.reset();
+
+// The app logs freely; tests read what matters from the in-memory app log instead of the console.
+for (const level of ['log', 'info', 'warn', 'error'] as const) {
+  jest.spyOn(console, level).mockImplementation(() => undefined);
+}

@@ -1,0 +1,49 @@
+import { writeFileSafely } from '@/lib/files';
+import { fileStore } from '@/platform/fileStore';
+import { fakeDisk } from '@test/fakes/fileStore';
+
+// The fake must behave as the library does, or tests built on it prove nothing.
+describe('fake file store', () => {
+  beforeEach(() => fakeDisk.reset());
+
+  it('throws where the library throws', () => {
+    const file = fileStore.file('cache', 'share', 'earth.jpeg');
+    expect(() => file.write('x')).toThrow(/no such directory/);
+    file.makeParentDirectory();
+    file.write('x');
+    expect(() => fileStore.file('cache', 'missing').delete()).toThrow(/no such file/);
+    expect(() => fileStore.file('cache', 'missing').readText()).toThrow(/no such file/);
+    const other = file.sibling('other.jpeg');
+    other.write('y');
+    expect(() => other.moveTo(file)).toThrow(/file exists/);
+    other.moveTo(file, { overwrite: true });
+    expect(file.readText()).toBe('y');
+    expect(other.exists()).toBe(false);
+  });
+
+  it('keeps bytes as written', () => {
+    const file = fileStore.file('document', 'a.bin');
+    file.write(new Uint8Array([1, 2, 3]));
+    expect(Array.from(fakeDisk.bytes('document', 'a.bin') ?? [])).toEqual([1, 2, 3]);
+  });
+});
+
+describe('writeFileSafely', () => {
+  beforeEach(() => fakeDisk.reset());
+
+  it('replaces the content and leaves no temporary file', () => {
+    const file = fileStore.file('document', 'favorites', 'list.json');
+    writeFileSafely(file, 'one');
+    writeFileSafely(file, 'two');
+    expect(fakeDisk.list()).toEqual(['file:///document/favorites/list.json']);
+    expect(file.readText()).toBe('two');
+  });
+
+  it('leaves the old content whole when the process dies before the move', () => {
+    const file = fileStore.file('document', 'list.json');
+    writeFileSafely(file, 'old');
+    fakeDisk.fail('move');
+    expect(() => writeFileSafely(file, 'new')).toThrow();
+    expect(file.readText()).toBe('old');
+  });
+});
