@@ -2,7 +2,7 @@ import { assert } from '@/lib/assert';
 import { isRecord } from '@/lib/records';
 import { buildConfig } from '@/platform/buildConfig';
 
-import type { BuildSettings } from '@/app/buildSettings';
+import type { BuildSettings } from '../../app.config';
 
 function readConfig(extra: unknown): BuildSettings {
   assert(isRecord(extra) && isRecord(extra.earthHosts), 'build settings missing from the manifest');

@@ -1,4 +1,4 @@
-import { readBuildSettings } from '@/app/buildSettings';
+import { readBuildSettings } from '../../app.config';
 import type { BuildConfig } from '@/platform/types';
 
 // The same values app.config.ts places in the manifest when no variable overrides them.
