@@ -1,7 +1,9 @@
-// Order matters: the start record is taken before any other app module runs, and the runtime is prepared before
-// the modules that need it load.
+// Order matters: the start record is taken before any other app module runs, and each preparation below is done
+// before the modules that rely on it load.
 import { elapsedSinceStart } from '@/app/startRecord';
 import '@/app/prepareRuntime';
+import '@/i18n/intlPolyfills';
+import '@/app/holdSplashScreen';
 
 import { registerRootComponent } from 'expo';
 

@@ -1,12 +1,7 @@
 // The platform facilities every later module relies on, prepared before any of them loads.
 import { logger, startLogCapture } from '@/lib/logger';
 import { random } from '@/platform/random';
-import { splashScreen } from '@/platform/splashScreen';
 
 logger.log('[start]');
 startLogCapture();
-
 random.installGlobal();
-
-splashScreen.preventAutoHide();
-splashScreen.setHideAnimation({ fade: true, durationMs: 125 });
