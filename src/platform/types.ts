@@ -88,3 +88,70 @@ export interface RandomSource {
 export interface BuildConfig {
   readonly extra: unknown;
 }
+
+// ---- Web view ----------------------------------------------------------------------------------------------------
+
+export interface WebViewLoadErrorEvent {
+  /** Only some platforms name an error domain. */
+  readonly domain?: string;
+  readonly code: number;
+  readonly description: string;
+  readonly url?: string;
+}
+
+export interface WebViewHttpErrorEvent {
+  readonly statusCode: number;
+  readonly url?: string;
+}
+
+/** A finished load, a navigation, or a request to load: each names its address. */
+export interface WebViewAddressEvent {
+  readonly url: string;
+}
+
+export interface WebViewMessageEvent {
+  readonly data: string;
+  /** The address of the page that posted the message. */
+  readonly url: string;
+}
+
+/** The settings and events of a web view that the app's layers use. */
+export interface PlatformWebViewProps {
+  readonly source: string;
+  readonly style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  readonly transparentBackground?: boolean;
+  readonly userAgentSuffix?: string;
+  /** Origins the web view may show; anything else goes to `onShouldStartLoad` or the system. */
+  readonly originAllowList?: readonly string[];
+  /** Offered to the page as JSON text before any of its scripts run. */
+  readonly injectedObject?: object;
+  /** Runs in the page before its content loads. */
+  readonly scriptBeforeContent?: string;
+  /** Text zoom in percent; 100 leaves the page's own sizes alone. */
+  readonly textZoom?: number;
+  readonly scalesPageToFit?: boolean;
+  /** Overscroll bounce (iOS) and overscroll glow (Android). */
+  readonly overscroll?: boolean;
+  readonly zoomControls?: boolean;
+  readonly contentDebugging?: boolean;
+  /** Drawn over the web view from the start of each load until it has finished. */
+  readonly renderLoading?: () => import('react').ReactElement;
+  readonly onLoad?: (event: WebViewAddressEvent) => void;
+  readonly onLoadError?: (event: WebViewLoadErrorEvent) => void;
+  readonly onHttpError?: (event: WebViewHttpErrorEvent) => void;
+  /** The content process ended (iOS) or the renderer is gone (Android). */
+  readonly onTerminated?: () => void;
+  readonly onNavigationStateChange?: (event: WebViewAddressEvent) => void;
+  readonly onMessage?: (event: WebViewMessageEvent) => void;
+  /** Answers whether a load may go ahead in the web view. */
+  readonly onShouldStartLoad?: (request: WebViewAddressEvent) => boolean;
+}
+
+export interface PlatformWebViewHandle {
+  reload(): void;
+  injectScript(script: string): void;
+}
+
+export type PlatformWebViewComponent = (
+  props: PlatformWebViewProps & { readonly ref?: import('react').Ref<PlatformWebViewHandle> },
+) => import('react').ReactElement;

@@ -1,0 +1,54 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import type { PlatformWebViewComponent } from '@/platform/types';
+
+// Settings not named here keep the library's safe defaults: no file access from the page, no mixed content, and no
+// window opened by script.
+export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => webView.current?.reload(),
+      injectScript: (script) => webView.current?.injectJavaScript(script),
+    }),
+    [],
+  );
+  const onTerminated = props.onTerminated && (() => props.onTerminated?.());
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri: props.source }}
+      style={[props.transparentBackground && { backgroundColor: 'transparent' }, props.style]}
+      applicationNameForUserAgent={props.userAgentSuffix}
+      originWhitelist={props.originAllowList && [...props.originAllowList]}
+      injectedJavaScriptObject={props.injectedObject}
+      injectedJavaScriptBeforeContentLoaded={props.scriptBeforeContent}
+      textZoom={props.textZoom}
+      scalesPageToFit={props.scalesPageToFit}
+      bounces={props.overscroll}
+      overScrollMode={props.overscroll === false ? 'never' : 'always'}
+      setBuiltInZoomControls={props.zoomControls}
+      webviewDebuggingEnabled={props.contentDebugging}
+      startInLoadingState={props.renderLoading !== undefined}
+      renderLoading={props.renderLoading}
+      onLoad={props.onLoad && (({ nativeEvent }) => props.onLoad?.({ url: nativeEvent.url }))}
+      onError={
+        props.onLoadError &&
+        (({ nativeEvent: { domain, code, description, url } }) => props.onLoadError?.({ domain, code, description, url }))
+      }
+      onHttpError={
+        props.onHttpError &&
+        (({ nativeEvent: { statusCode, url } }) => props.onHttpError?.({ statusCode, url }))
+      }
+      onContentProcessDidTerminate={onTerminated}
+      onRenderProcessGone={onTerminated}
+      onNavigationStateChange={
+        props.onNavigationStateChange && (({ url }) => props.onNavigationStateChange?.({ url }))
+      }
+      onMessage={props.onMessage && (({ nativeEvent: { data, url } }) => props.onMessage?.({ data, url }))}
+      onShouldStartLoadWithRequest={props.onShouldStartLoad && (({ url }) => props.onShouldStartLoad?.({ url }) ?? true)}
+    />
+  );
+};
