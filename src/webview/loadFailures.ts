@@ -1,0 +1,34 @@
+import statuses from 'statuses';
+
+import type { WebViewLoadErrorEvent } from '@/platform/types';
+
+/** "HTTP 404: Not Found"; a code without a standard phrase gets "N/A". */
+export function httpErrorMessage(statusCode: number): string {
+  return `HTTP ${statusCode}: ${statuses.message[statusCode] ?? 'N/A'}`;
+}
+
+/** The platform's description with its error domain and code. */
+export function loadErrorMessage({ description, domain, code }: WebViewLoadErrorEvent): string {
+  return `${description} (${domain ?? ''} ${code})`;
+}
+
+/** A load may go ahead in the web view only for the same page: same origin and same last path segment. */
+export function isSamePage(url: string, page: URL): boolean {
+  if (!URL.canParse(url)) return false;
+  const target = new URL(url);
+  const lastSegment = (address: URL) => address.pathname.split('/').at(-1);
+  return target.origin === page.origin && lastSegment(target) === lastSegment(page);
+}
+
+export const RELOAD_GUARD_MS = 2000;
+
+/** Accepts a reload only when the last accepted one is at least two seconds old; the first is always accepted. */
+export function newReloadGuard(now: () => number = Date.now): () => boolean {
+  let lastAccepted = -Infinity;
+  return () => {
+    const time = now();
+    if (time - lastAccepted < RELOAD_GUARD_MS) return false;
+    lastAccepted = time;
+    return true;
+  };
+}
