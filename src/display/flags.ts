@@ -1,0 +1,30 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+export interface InProgressFlags {
+  isPreparingFavorite: boolean;
+  isPreparingToSave: boolean;
+  isPreparingToShare: boolean;
+  isResolvingGeolocation: boolean;
+  setPreparingFavorite(value: boolean): void;
+  setPreparingToSave(value: boolean): void;
+  setPreparingToShare(value: boolean): void;
+  setResolvingGeolocation(value: boolean): void;
+}
+
+/** The process-wide guards by which the slow actions refuse to run twice at once. */
+export const flagsStore = createStore<InProgressFlags>()((set) => ({
+  isPreparingFavorite: false,
+  isPreparingToSave: false,
+  isPreparingToShare: false,
+  isResolvingGeolocation: false,
+  setPreparingFavorite: (value) => set({ isPreparingFavorite: value }),
+  setPreparingToSave: (value) => set({ isPreparingToSave: value }),
+  setPreparingToShare: (value) => set({ isPreparingToShare: value }),
+  setResolvingGeolocation: (value) => set({ isResolvingGeolocation: value }),
+}));
+
+/** The flags for a screen, redrawn whenever one changes. */
+export function useFlagsStore(): InProgressFlags {
+  return useStore(flagsStore);
+}
