@@ -39,6 +39,10 @@ export const LABELS: Record<string, string> = {
   currents: 'Currents',
   none: 'None',
   fires: 'Fires',
+  device: 'Device',
+  utc: 'UTC',
+  standard: 'Standard',
+  hd: 'HD',
 };
 
 export function labelFor(name: string): string {

@@ -30,6 +30,7 @@ const WAVES: readonly Wave[] = [
   { dir: norm(-0.2, 0.9, 0.4), k: 7.9, speed: -0.17, phase: 2.1 },
   { dir: norm(0.5, -0.6, 0.6), k: 11.4, speed: 0.33, phase: 4.0 },
   { dir: norm(-0.7, -0.4, -0.6), k: 3.1, speed: 0.09, phase: 5.3 },
+  { dir: norm(0.1, -0.3, 0.95), k: 17.2, speed: 0.41, phase: 1.2 },
 ];
 
 const HOURS_PER_YEAR = 24 * 365.25;

@@ -30,3 +30,7 @@ function replacer(_key: string, value: unknown): unknown {
   if (value instanceof Error) return { name: value.name, message: value.message };
   return value;
 }
+
+export function consoleEcho(level: LogLevel, parts: unknown[]): void {
+  console[level](...parts);
+}

@@ -63,26 +63,54 @@ function productOf(name: string, level: string, cursorMs: number | undefined, no
   const step = durationMs(spec.frequency);
   const start = floorTo(nowMs - durationMs(spec.history), step);
   const end = floorTo(nowMs + (spec.maxForecast ? durationMs(spec.maxForecast) : 0), step);
+  const timeline: TimelineEntry[] = [
+    regular(floorTo(start - durationMs(ARCHIVE), DAY_MS), floorTo(start - 1, DAY_MS), duration({ days: 1 })),
+    regular(start, end, spec.frequency),
+  ];
   // "now" means the newest data already valid; a chosen time snaps to the nearest data time.
-  const valid = cursorMs === undefined ? floorTo(nowMs, step) : Math.min(end, Math.max(start, roundTo(cursorMs, step)));
+  const valid = cursorMs === undefined ? floorTo(nowMs, step) : snapToTimeline(timeline, cursorMs);
   return {
     name,
     description: descriptionOf(name, level),
     validTime: new Date(valid).toISOString(),
-    timeline: [
-      {
-        type: 'regular',
-        start: new Date(floorTo(start - durationMs(ARCHIVE), DAY_MS)).toISOString(),
-        end: new Date(floorTo(start - 1, DAY_MS)).toISOString(),
-        frequency: duration({ days: 1 }),
-      },
-      { type: 'regular', start: new Date(start).toISOString(), end: new Date(end).toISOString(), frequency: spec.frequency },
-    ],
+    timeline,
     ...(spec.maxForecast ? { maxForecast: spec.maxForecast } : {}),
   };
+}
+
+function regular(startMs: number, endMs: number, frequency: Duration): TimelineEntry {
+  return { type: 'regular', start: new Date(startMs).toISOString(), end: new Date(endMs).toISOString(), frequency };
+}
+
+/** The data time nearest to `ms`: on the grid of the entry it falls in, or the nearest end of the timeline. */
+function snapToTimeline(timeline: readonly TimelineEntry[], ms: number): number {
+  let best = ms;
+  let distance = Infinity;
+  for (const entry of timeline) {
+    if (entry.type !== 'regular') continue;
+    const [start, end] = [Date.parse(entry.start), Date.parse(entry.end)];
+    const clamp = (value: number) => Math.min(end, Math.max(start, value));
+    const candidate = clamp(roundTo(clamp(ms), durationMs(entry.frequency)));
+    if (Math.abs(candidate - ms) <= distance) {
+      best = candidate;
+      distance = Math.abs(candidate - ms);
+    }
+  }
+  return best;
 }
 
 function descriptionOf(name: string, level: string): string {
   if (name === 'fires') return 'Active fires &lt;last 24 hours&gt;';
   return `${labelFor(name)} @ ${labelFor(level)} &lt;synthetic data&gt;`;
+}
+
+/** The time cursor that lies `byMs` from the product's data time, snapped to the nearest data time it has. */
+export function shiftedCursor(product: Product, byMs: number): string {
+  return new Date(snapToTimeline(product.timeline, Date.parse(product.validTime) + byMs)).toISOString();
+}
+
+/** The spacing of the product's newest data times. */
+export function frequencyMs(product: Product): number | undefined {
+  const last = product.timeline.at(-1);
+  return last?.type === 'regular' ? durationMs(last.frequency) : undefined;
 }
