@@ -42,8 +42,8 @@ afterEach(() => {
   expect(pageErrors.splice(0)).toEqual([]);
 });
 
-async function openGlobe(fragment = '', viewport = DESKTOP, deviceScaleFactor = 1): Promise<Page> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor });
+async function openGlobe(fragment = '', viewport = DESKTOP, deviceScaleFactor = 1, hasTouch = false): Promise<Page> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor, hasTouch });
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   await page.goto(`${server.origin}/globe/?debug-hook${fragment}`);
   // Loading ends by removing `progress` from the state.
@@ -121,6 +121,32 @@ describe('the earth page alone in a tab', () => {
     await page.waitForTimeout(200); // the fine frame after the movement
     expect((await shoot(page, 'drag-after')).equals(before)).toBe(false);
     await page.close();
+  });
+
+  it('zooms with the wheel and with two fingers, saving the scale when the gesture ends', async () => {
+    const scaleOf = (page: Page) =>
+      page.evaluate(() => (window.__globe!.getState().orientation as { scale?: number }).scale);
+    const wheeled = await openGlobe('#orthographic=10,20,300');
+    await wheeled.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
+    await wheeled.mouse.wheel(0, -400);
+    await wheeled.waitForFunction(() => (window.__globe!.getState().orientation as { scale: number }).scale !== 300);
+    expect(await scaleOf(wheeled)).toBeCloseTo(300 * Math.exp(400 * 0.0015), -1);
+    await wheeled.close();
+
+    const pinched = await openGlobe('#orthographic=10,20,200', PHONE, 2, true);
+    const cdp = await pinched.context().newCDPSession(pinched);
+    const fingers = (spread: number) => [
+      { x: PHONE.width / 2 - spread / 2, y: 400, id: 1 },
+      { x: PHONE.width / 2 + spread / 2, y: 400, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+    for (let spread = 110; spread <= 200; spread += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pinched.waitForFunction(() => (window.__globe!.getState().orientation as { scale: number }).scale !== 200);
+    expect(await scaleOf(pinched)).toBeCloseTo(400, -1);
+    await pinched.close();
   });
 
   it('reports a tap with the place under it, and null off the globe', async () => {

@@ -46,7 +46,7 @@ export const LABELS: Record<string, string> = {
 };
 
 export function labelFor(name: string): string {
-  return LABELS[name] ?? name;
+  return Object.hasOwn(LABELS, name) ? LABELS[name] : name;
 }
 
 export function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {

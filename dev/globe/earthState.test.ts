@@ -25,6 +25,13 @@ describe('mergeState', () => {
     expect(state.spotlight_coords).toEqual([10, 20]);
   });
 
+  it('ignores a "__proto__" member of a parsed delta', () => {
+    const change = mergeState(state, JSON.parse('{"__proto__": {"polluted": true}, "mode": "ocean"}'));
+    expect(change.delta).toEqual({ mode: 'ocean' });
+    expect(Object.getPrototypeOf(change.state)).toBe(Object.prototype);
+    expect((change.state as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it('copies the values it takes in', () => {
     const orientation = { rotate: [5, 5] };
     const change = mergeState(state, { orientation });

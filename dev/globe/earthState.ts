@@ -57,6 +57,8 @@ export function mergeState(state: EarthState, delta: EarthState): StateChange {
   const changed: EarthState = {};
   const old: EarthState = {};
   for (const key of Object.keys(delta)) {
+    // Parsed JSON can hold "__proto__" as a key; assigning it would replace the record's prototype.
+    if (key === '__proto__') continue;
     const value = delta[key];
     if (sameValue(state[key], value)) continue;
     old[key] = state[key];

@@ -1,4 +1,4 @@
-import type { OverlayDef } from './overlays';
+import { type OverlayDef, unitVector } from './overlays';
 
 /**
  * A field sampled once on a regular longitude-latitude grid, as gridded data arrives: drawing then looks values up
@@ -13,8 +13,6 @@ export interface FieldGrid {
   values: Float32Array;
 }
 
-const DEG = Math.PI / 180;
-
 export function sampleGrid(overlay: OverlayDef, hours: number, level: number, density = 1): FieldGrid {
   const cols = 360 * density;
   const rows = 180 * density + 1;
@@ -22,12 +20,9 @@ export function sampleGrid(overlay: OverlayDef, hours: number, level: number, de
   const sample = overlay.sampler(hours, level);
   for (let row = 0; row < rows; row++) {
     const lat = row / density - 90;
-    const phi = lat * DEG;
-    const c = Math.cos(phi);
-    const z = Math.sin(phi);
     for (let col = 0; col < cols; col++) {
-      const lambda = (col / density - 180) * DEG;
-      values[row * cols + col] = sample(c * Math.cos(lambda), c * Math.sin(lambda), z, lat);
+      const [x, y, z] = unitVector(col / density - 180, lat);
+      values[row * cols + col] = sample(x, y, z, lat);
     }
   }
   return { density, cols, rows, values };

@@ -55,6 +55,7 @@ describe('decodeFragment', () => {
     ['a date that does not exist', '#2024-02-30T1200Z', {}],
     ['a projection with bad numbers', '#orthographic=a,b,c', { projection_type: 'orthographic' }],
     ['a spotlight with one number', '#loc=5', {}],
+    ['names inherited by every object', '#constructor=x/toString=1/overlay=constructor/__proto__', {}],
     ['a non-positive scale', '#orthographic=0,0,-3', { projection_type: 'orthographic', orientation: { rotate: [0, 0] } }],
   ])('survives %s', (_name, fragment, expected) => {
     expect(decodeFragment(fragment)).toEqual(expected);

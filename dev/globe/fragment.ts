@@ -72,7 +72,7 @@ function decodeSegment(segment: string): EarthState | undefined {
   const key = segment.slice(0, equals);
   const value = segment.slice(equals + 1);
   if (isOneOf(PROJECTION_TYPES, key)) return decodeView(key, value);
-  return KEYED[key]?.(value);
+  return Object.hasOwn(KEYED, key) ? KEYED[key](value) : undefined;
 }
 
 function encodeView(orientation: unknown): string {

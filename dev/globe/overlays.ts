@@ -152,6 +152,11 @@ export const OVERLAY_DEFS: Record<OverlayDef['name'], OverlayDef> = {
   },
 };
 
+/** The overlay of that name; none for "none" and for anything unknown. */
+export function overlayDef(name: unknown): OverlayDef | undefined {
+  return typeof name === 'string' && Object.hasOwn(OVERLAY_DEFS, name) ? OVERLAY_DEFS[name as OverlayDef['name']] : undefined;
+}
+
 export function unitVector(lonDeg: number, latDeg: number): [number, number, number] {
   const lambda = lonDeg * DEG;
   const phi = latDeg * DEG;

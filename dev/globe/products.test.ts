@@ -12,6 +12,7 @@ describe('productsFor', () => {
     ['the ocean', { mode: 'ocean', animation_type: 'currents', overlay_type: 'currents' }, ['currents']],
     ['no layers', { animation_type: 'none', overlay_type: 'none' }, []],
     ['unknown names', { animation_type: 'lava', overlay_type: 7 }, []],
+    ['names inherited by every object', { animation_type: 'toString', overlay_type: 'constructor' }, []],
   ])('lists %s', (_name, delta, names) => {
     expect(productsFor({ ...DEFAULT_STATE, ...delta }, NOW).map((p) => p.name)).toEqual(names);
   });

@@ -49,7 +49,7 @@ export function productsFor(state: EarthState, nowMs: number): Product[] {
   );
   if (state.annotation_type === 'fires') names.push('fires');
   return names
-    .filter((name) => name in SPECS)
+    .filter((name) => Object.hasOwn(SPECS, name))
     .map((name) => productOf(name, level, cursorInstant(state.time_cursor), nowMs));
 }
 

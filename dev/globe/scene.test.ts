@@ -5,7 +5,7 @@ const NOW = Date.parse('2024-05-01T10:40:00Z');
 
 describe('describeScene', () => {
   it('replaces unknown values by safe ones', () => {
-    const state = { mode: 'lava', projection_type: 'cube', overlay_type: 'smoke', z_level: 3, spotlight_coords: [1, 'x'] };
+    const state = { mode: 'lava', projection_type: 'cube', overlay_type: 'toString', z_level: 3, spotlight_coords: [1, 'x'] };
     expect(describeScene(state, [], NOW)).toEqual({
       projection: 'orthographic',
       mode: 'air',

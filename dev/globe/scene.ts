@@ -1,6 +1,6 @@
 import { isOneOf, type Mode, MODES, type ProjectionType, PROJECTION_TYPES, Z_LEVELS } from './catalog';
 import type { EarthState } from './earthState';
-import { OVERLAY_DEFS, type OverlayDef } from './overlays';
+import { overlayDef, type OverlayDef } from './overlays';
 import { activeProduct, type Product } from './products';
 import { cursorInstant } from './timeCursor';
 
@@ -19,7 +19,6 @@ export interface SceneSpec {
 
 export function describeScene(state: EarthState, products: readonly Product[], nowMs: number): SceneSpec {
   const mode = isOneOf(MODES, state.mode) ? state.mode : 'air';
-  const overlayName = state.overlay_type;
   const validTime = activeProduct(products)?.validTime;
   const dataMs = validTime ? Date.parse(validTime) : (cursorInstant(state.time_cursor) ?? nowMs);
   const spec: SceneSpec = {
@@ -29,9 +28,8 @@ export function describeScene(state: EarthState, products: readonly Product[], n
     level: mode === 'air' && isOneOf(Z_LEVELS, state.z_level) ? Z_LEVELS.indexOf(state.z_level) : 0,
     hd: state.hd_enabled === true,
   };
-  if (typeof overlayName === 'string' && overlayName in OVERLAY_DEFS) {
-    spec.overlay = OVERLAY_DEFS[overlayName as OverlayDef['name']];
-  }
+  const overlay = overlayDef(state.overlay_type);
+  if (overlay) spec.overlay = overlay;
   const spot = state.spotlight_coords;
   if (Array.isArray(spot) && spot.length === 2 && spot.every((n) => typeof n === 'number' && Number.isFinite(n))) {
     spec.spotlight = [spot[0], spot[1]];

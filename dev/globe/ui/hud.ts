@@ -1,7 +1,7 @@
 import { labelFor } from '../catalog';
 import { cssGradient } from '../colorRamp';
 import { formatDataTime } from '../formatTime';
-import { OVERLAY_DEFS, type OverlayDef } from '../overlays';
+import { overlayDef, type OverlayDef } from '../overlays';
 import { activeProduct } from '../products';
 import { h } from './dom';
 import type { PanelContext } from './panelContext';
@@ -9,7 +9,7 @@ import type { PanelContext } from './panelContext';
 /** The always visible caption: what the colours show, when, and their scale. */
 export function hud({ state, products }: PanelContext): HTMLElement {
   const product = activeProduct(products);
-  const overlay = OVERLAY_DEFS[state.overlay_type as OverlayDef['name']];
+  const overlay = overlayDef(state.overlay_type);
   const level = state.mode === 'ocean' ? 'surface' : String(state.z_level ?? 'surface');
   const element = h(
     'div',
