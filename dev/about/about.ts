@@ -1,0 +1,33 @@
+// The host hands the page a record before its scripts run; its installation id helps support find a report.
+
+interface HandedRecord {
+  atk?: unknown;
+}
+
+declare global {
+  interface Window {
+    ReactNativeWebView?: { injectedObjectJson?: () => string | null };
+  }
+}
+
+function handedRecord(): HandedRecord {
+  const json = window.ReactNativeWebView?.injectedObjectJson?.();
+  if (!json) return {};
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && value !== null ? (value as HandedRecord) : {};
+  } catch (error) {
+    console.warn('about: the handed record is not JSON', error);
+    return {};
+  }
+}
+
+const { atk } = handedRecord();
+const row = document.getElementById('installation');
+const code = document.getElementById('installation-id');
+if (typeof atk === 'string' && row && code) {
+  code.textContent = atk;
+  row.hidden = false;
+}
+
+export {};
