@@ -88,3 +88,10 @@ export interface RandomSource {
 export interface BuildConfig {
   readonly extra: unknown;
 }
+
+export interface AccessibilitySettings {
+  /** Whether the system's bold-text setting is on; false where the platform has none. */
+  isBoldTextEnabled(): Promise<boolean>;
+  /** Changes of the bold-text setting. Returns the unsubscribe operation. */
+  subscribeBoldText(listener: (enabled: boolean) => void): () => void;
+}
