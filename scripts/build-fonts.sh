@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Regenerates assets/fonts/ from the installed font packages. Needs fontTools (Debian: python3-fonttools).
+# Regenerates public/fonts/ from the installed font packages. Needs fontTools (Debian: python3-fonttools).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

@@ -89,6 +89,13 @@ export interface BuildConfig {
   readonly extra: unknown;
 }
 
+export interface AccessibilitySettings {
+  /** Whether the system's bold-text setting is on; false where the platform has none. */
+  isBoldTextEnabled(): Promise<boolean>;
+  /** Changes of the bold-text setting. Returns the unsubscribe operation. */
+  subscribeBoldText(listener: (enabled: boolean) => void): () => void;
+}
+
 // ---- Web view ----------------------------------------------------------------------------------------------------
 
 export interface WebViewLoadErrorEvent {

@@ -1,0 +1,33 @@
+import { Fragment, type ReactNode } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+
+import type { LangCode } from '@/i18n/languages';
+import { useBoldText } from '@/ui/boldText';
+import { calcFont } from '@/ui/fonts';
+import { TEXT_COLOR } from '@/ui/palette';
+
+export interface ETextProps extends TextProps {
+  style?: StyleProp<TextStyle>;
+  /** Fixes the font family whatever the active language. */
+  lang?: LangCode;
+}
+
+const DEFAULT_STYLE: TextStyle = { color: TEXT_COLOR };
+
+// The markup readers hand over lists of pieces whose elements carry no keys; a piece is known by its place.
+function keyedByPlace(content: ReactNode): ReactNode {
+  return Array.isArray(content) ? content.map((piece, index) => <Fragment key={index}>{piece}</Fragment>) : content;
+}
+
+/**
+ * The app's one text view. A nested EText settles its own font from the defaults and its own style, so inline
+ * elements never inherit the paragraph's look.
+ */
+export function EText({ style, lang, children, ...props }: ETextProps) {
+  const bolder = useBoldText();
+  return (
+    <Text {...props} style={calcFont([DEFAULT_STYLE, style], lang, bolder)}>
+      {keyedByPlace(children)}
+    </Text>
+  );
+}
