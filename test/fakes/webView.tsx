@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -86,14 +86,18 @@ export const fakeWebViews = {
 };
 
 export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => {
-  const instance = useRef<FakeWebView>(null);
-  instance.current ??= new FakeWebView(props);
-  instance.current.props = props;
+  const instance = useRef<FakeWebView | null>(null);
+  if (instance.current === null) instance.current = new FakeWebView(props);
   const [loading, setLoading] = useState(true);
-  instance.current.setLoading = setLoading;
+
+  // Events a test fires after a render must reach the handlers of that render.
+  useLayoutEffect(() => {
+    instance.current!.props = props;
+  });
 
   useEffect(() => {
     const view = instance.current!;
+    view.setLoading = setLoading;
     mounted.push(view);
     return () => {
       mounted.splice(mounted.indexOf(view), 1);
@@ -104,9 +108,8 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
     ref,
     () => ({
       reload: () => {
-        const view = instance.current!;
-        view.reloads += 1;
-        view.startLoad();
+        instance.current!.reloads += 1;
+        instance.current!.startLoad();
       },
       injectScript: (script) => instance.current!.run(script),
     }),
