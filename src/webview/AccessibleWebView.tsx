@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { Insets } from '@/display/insets';
 import type { WebViewAddressEvent } from '@/platform/types';
@@ -44,10 +44,8 @@ export function AccessibleWebView({ insets, onLoad, ref, ...rest }: AccessibleWe
     pending.current = setTimeout(() => inner.current?.injectScript(text), INJECTION_DEBOUNCE_MS);
   };
 
-  useEffect(() => {
-    requestInjection(script);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new script text is the only reason to inject
-  }, [script]);
+  // A new script text is the only reason to inject outside a load.
+  useEffect(() => requestInjection(script), [script]);
 
   useEffect(() => () => clearTimeout(pending.current), []);
 
