@@ -1,3 +1,7 @@
+// Tests run in a time zone that is neither UTC nor a whole number of hours away from it, so that any mix-up of device
+// time and UTC shows. Set here, before the workers start, since a test cannot change the zone of its own process.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
