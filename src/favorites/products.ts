@@ -1,0 +1,42 @@
+import type { TimeCursor } from '@/favorites/timeCursor';
+import { type Duration, isDuration } from '@/lib/duration';
+
+/** One entry of a product's timeline; "regular" is the one kind the app reads. */
+export interface TimelineEntry {
+  readonly type: string;
+  readonly frequency?: Duration;
+}
+
+export interface RegularTimelineEntry extends TimelineEntry {
+  readonly type: 'regular';
+  /** The spacing of the product's data times. */
+  readonly frequency: Duration;
+}
+
+/** One of the earth page's data products, as far as the app reads it. */
+export interface Product {
+  readonly name: string;
+  /** May hold the escapes "&lt;" and "&gt;". */
+  readonly description: string;
+  /** The data time that the view shows. */
+  readonly validTime?: TimeCursor;
+  readonly timeline: readonly TimelineEntry[];
+  /** How far ahead the product's forecasts reach. */
+  readonly maxForecast?: Duration;
+}
+
+// Fires are drawn over another product and never count as the one the view shows.
+const FIRES = 'fires';
+
+/** The product the view shows: the last one that is not fires. */
+export function identifyActiveProduct(products: readonly Product[]): Product | undefined {
+  return products.filter((product) => product.name !== FIRES).at(-1);
+}
+
+const isRegular = (entry: TimelineEntry): entry is RegularTimelineEntry =>
+  entry.type === 'regular' && isDuration(entry.frequency);
+
+/** The entry when it is a regular one with its frequency, else absent. */
+export function asRegularTimeline(entry: TimelineEntry | undefined): RegularTimelineEntry | undefined {
+  return entry && isRegular(entry) ? entry : undefined;
+}
