@@ -1,0 +1,219 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Favorite } from '@/favorites/favorite';
+import { type FavoritesStore, favoritesStore, useFavoritesStore } from '@/favorites/favoritesStore';
+import { decodeEJSON, encodeEJSON } from '@/lib/ejson';
+import { fakeDisk, type FileOperation } from '@test/fakes/fileStore';
+
+const NOW = Date.parse('2026-12-30T12:00:00.000Z');
+const FILE = 'favorites/favorites.json';
+const ASIDE = `favorites/favorites.json.unreadable-${NOW}`;
+
+interface Run {
+  favorites: FavoritesStore;
+  errors(): unknown[];
+}
+
+/** Starts the app's modules anew, as a process start does, on the disk the previous run left. */
+function launch(): Run {
+  let run: Run | undefined;
+  jest.isolateModules(() => {
+    const logger = require('@/lib/logger') as typeof import('@/lib/logger');
+    logger.startLogCapture();
+    const store = require('@/favorites/favoritesStore') as typeof import('@/favorites/favoritesStore');
+    run = {
+      favorites: store.favoritesStore(),
+      errors: () => logger.appLog().filter((entry) => entry[2] === 'error').map((entry) => entry[3]),
+    };
+  });
+  return run!;
+}
+
+const favorite = (name: string, fields: Partial<Favorite> = {}): Favorite => ({
+  key: `key-${name}`,
+  imageFile: `earth.key-${name}.jpeg`,
+  title: name,
+  state: { mode: 'air', time_cursor: 'now' },
+  ...fields,
+});
+const A = favorite('a', {
+  state: { mode: 'ocean', time_cursor: 'now', spotlight_coords: undefined },
+  validTime: '2026-12-30T09:00:00.000Z',
+  forecastSteps: { start: { hours: 3 }, end: { days: 5 }, step: { hours: 3 } },
+  offset: { hours: 6 },
+});
+const B = favorite('b', { state: { time_cursor: '2026-12-29T00:00Z' } });
+const C = favorite('c');
+
+const putImage = (f: Favorite) => fakeDisk.put('document', `favorites/${f.imageFile}`, 'jpeg');
+const putFile = (text: string) => fakeDisk.put('document', FILE, text);
+const storedList = () =>
+  (decodeEJSON(fakeDisk.read('document', FILE)!) as { state: { favorites: Favorite[] } }).state.favorites;
+const keys = (run: Run) => run.favorites.getState().favorites.map((f) => f.key);
+
+beforeEach(() => {
+  fakeDisk.reset();
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('favorites store', () => {
+  it('keeps the newest first, each change a new list, and restores the list after a restart', () => {
+    const first = launch();
+    expect(first.favorites.getState().favorites).toEqual([]);
+    expect(fakeDisk.list()).toEqual([]);
+    first.favorites.getState().add(A);
+    const afterA = first.favorites.getState().favorites;
+    first.favorites.getState().add(B);
+    expect(keys(first)).toEqual([B.key, A.key]);
+    expect(afterA).toEqual([A]);
+    expect(decodeEJSON(fakeDisk.read('document', FILE)!)).toEqual({ state: { favorites: [B, A] }, version: 0 });
+
+    const second = launch();
+    expect(second.favorites.getState().favorites).toEqual([B, A]);
+    expect(second.favorites.getState().favorites[1]!.state).toHaveProperty('spotlight_coords', undefined);
+    expect(second.errors()).toEqual([]);
+  });
+
+  it('reads its file at the first use, at once, and draws a view anew after each change', () => {
+    // The store of this file's own modules, imported before the file existed: it has to read the file at first use.
+    putFile(encodeEJSON({ state: { favorites: [A] }, version: 0 }));
+    const { result } = renderHook(() => ({
+      favorites: useFavoritesStore().favorites,
+      firstKey: useFavoritesStore((state) => state.favorites[0]?.key),
+    }));
+    expect(result.current).toEqual({ favorites: [A], firstKey: A.key });
+    act(() => favoritesStore().getState().add(B));
+    expect(result.current).toEqual({ favorites: [B, A], firstKey: B.key });
+  });
+
+  it('removes the stored entry by key with the image that entry names, whatever else the record handed in says', () => {
+    const run = launch();
+    [A, B].forEach(putImage);
+    run.favorites.getState().add(A);
+    run.favorites.getState().add(B);
+    run.favorites.getState().remove({ ...A, imageFile: B.imageFile, title: 'renamed' });
+    expect(keys(run)).toEqual([B.key]);
+    expect(fakeDisk.list()).toEqual([`file:///document/favorites/${B.imageFile}`, `file:///document/${FILE}`]);
+    expect(launch().favorites.getState().favorites).toEqual([B]);
+  });
+
+  it('changes nothing and touches no file for a key that is not in the list', () => {
+    const run = launch();
+    putImage(C);
+    run.favorites.getState().add(A);
+    const [list, text, files] = [run.favorites.getState().favorites, fakeDisk.read('document', FILE), fakeDisk.list()];
+    fakeDisk.fail('write');
+    run.favorites.getState().remove(C);
+    expect(run.favorites.getState().favorites).toBe(list);
+    expect(fakeDisk.read('document', FILE)).toBe(text);
+    expect(fakeDisk.list()).toEqual(files);
+    expect(run.errors()).toEqual([]);
+  });
+
+  it('removes the entry when its image cannot be deleted, only logging that, and when the image is gone already', () => {
+    const run = launch();
+    [A, B].forEach(putImage);
+    [A, B, C].forEach((f) => run.favorites.getState().add(f));
+    fakeDisk.fail('delete', A.imageFile);
+    run.favorites.getState().remove(A);
+    run.favorites.getState().remove(C);
+    expect(keys(run)).toEqual([B.key]);
+    expect(storedList()).toEqual([B]);
+    expect(fakeDisk.read('document', `favorites/${A.imageFile}`)).toBe('jpeg');
+    expect(run.errors()).toEqual(['💾 favorite image delete']);
+  });
+
+  const DAMAGED_NAMES = ['../identity.json', '..', '.', 'sub/earth.jpeg', '/document/identity.json', '..%2Fx', '.hidden', ''];
+  it.each(DAMAGED_NAMES)('deletes nothing for a stored image name %j that is not a plain file name', (imageFile) => {
+    const damaged = favorite('d', { imageFile });
+    putFile(encodeEJSON({ state: { favorites: [damaged, B] }, version: 0 }));
+    fakeDisk.put('document', 'identity.json', '{}');
+    fakeDisk.put('document', 'favorites/sub/earth.jpeg', 'jpeg');
+    fakeDisk.put('document', 'favorites/.hidden', 'jpeg');
+    const files = fakeDisk.list();
+    const run = launch();
+    run.favorites.getState().remove(damaged);
+    expect(keys(run)).toEqual([B.key]);
+    expect(fakeDisk.list()).toEqual(files);
+    expect(run.errors()).toEqual(['💾 favorite image not deleted: not a plain file name']);
+  });
+});
+
+describe('favorites file', () => {
+  it.each([
+    ['text that is not extended JSON', '{"state":{"favorites":[{"key":'],
+    ['an empty file', ''],
+    ['null', 'null'],
+    ['an array', '[]'],
+    ['another version', encodeEJSON({ state: { favorites: [A] }, version: 1 })],
+    ['no version', encodeEJSON({ state: { favorites: [A] } })],
+    ['favorites that are no list', encodeEJSON({ state: { favorites: { 0: A } }, version: 0 })],
+    ['an entry without its key', encodeEJSON({ state: { favorites: [B, { title: 'x', state: {} }] }, version: 0 })],
+    ['an offset that is no duration', encodeEJSON({ state: { favorites: [{ ...A, offset: 6 }] }, version: 0 })],
+  ])('keeps a file holding %s aside before anything is written, and starts empty', (_, text) => {
+    putFile(text);
+    const run = launch();
+    expect(run.favorites.getState().favorites).toEqual([]);
+    expect(run.errors()).toEqual(['💾 favorites unreadable', '💾 favorites kept aside']);
+    expect(fakeDisk.read('document', ASIDE)).toBe(text);
+    expect(fakeDisk.read('document', FILE)).toBeUndefined();
+    run.favorites.getState().add(C);
+    expect(storedList()).toEqual([C]);
+    expect(fakeDisk.read('document', ASIDE)).toBe(text);
+    expect(launch().favorites.getState().favorites).toEqual([C]);
+  });
+
+  it.each<FileOperation>(['exists', 'read'])('keeps a file aside that fails to %s', (operation) => {
+    const text = encodeEJSON({ state: { favorites: [A] }, version: 0 });
+    putFile(text);
+    fakeDisk.fail(operation, FILE, { once: true });
+    const run = launch();
+    expect(run.favorites.getState().favorites).toEqual([]);
+    expect(fakeDisk.read('document', ASIDE)).toBe(text);
+    run.favorites.getState().add(C);
+    expect(storedList()).toEqual([C]);
+  });
+
+  it('writes nothing in a run that could not keep the unreadable file aside', () => {
+    putFile('{"state":');
+    fakeDisk.fail('move', FILE, { once: true });
+    const held = launch();
+    expect(held.errors()).toEqual(['💾 favorites unreadable', '💾 favorites not kept aside, so not written in this run']);
+    held.favorites.getState().add(C);
+    expect(keys(held)).toEqual([C.key]);
+    expect(fakeDisk.list()).toEqual([`file:///document/${FILE}`]);
+    expect(fakeDisk.read('document', FILE)).toBe('{"state":');
+
+    const next = launch();
+    expect(fakeDisk.read('document', ASIDE)).toBe('{"state":');
+    next.favorites.getState().add(C);
+    expect(storedList()).toEqual([C]);
+  });
+
+  it.each<FileOperation>(['mkdir', 'write'])('logs a failure to %s, keeps the file, and writes all at the next change', (operation) => {
+    const run = launch();
+    run.favorites.getState().add(A);
+    fakeDisk.fail(operation, '', { once: true });
+    expect(() => run.favorites.getState().add(B)).not.toThrow();
+    expect(keys(run)).toEqual([B.key, A.key]);
+    expect(run.errors()).toEqual(['💾 favorites write']);
+    expect(storedList()).toEqual([A]);
+    run.favorites.getState().add(C);
+    expect(storedList()).toEqual([C, B, A]);
+  });
+
+  it('leaves the previous list after a crash between writing the temporary file and moving it', () => {
+    const first = launch();
+    first.favorites.getState().add(A);
+    fakeDisk.fail('move', '', { once: true });
+    first.favorites.getState().add(B);
+    expect(fakeDisk.read('document', `${FILE}.tmp`)).toBeDefined();
+
+    const second = launch();
+    expect(second.favorites.getState().favorites).toEqual([A]);
+    second.favorites.getState().add(C);
+    expect(storedList()).toEqual([C, A]);
+    expect(fakeDisk.list()).toEqual([`file:///document/${FILE}`]);
+  });
+});
