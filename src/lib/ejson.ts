@@ -91,8 +91,11 @@ function isPlainJSON(value: unknown): boolean {
 }
 
 // A member name starting with "$" is written either as is or with its dollar escaped; text with neither form holds
-// no typed value, so plain JSON reads it exactly as the codec would.
-const TYPED_VALUE_HINT = /"\$|\\u0024/;
+// no typed value, so plain JSON reads it exactly as the codec would. (Two scans for a text: a regular expression
+// with both is many times slower on a megabyte.)
+function mayHoldTypedValues(text: string): boolean {
+  return text.includes('"$') || text.includes('\\u0024');
+}
 
 /** The one text encoding of bridge messages and of the app's own files. */
 export function encodeEJSON(value: unknown): string {
@@ -102,5 +105,5 @@ export function encodeEJSON(value: unknown): string {
 
 /** Throws on text that is not extended JSON. */
 export function decodeEJSON(text: string): unknown {
-  return TYPED_VALUE_HINT.test(text) ? restoreNoValue(EJSON.parse(text)) : JSON.parse(text);
+  return mayHoldTypedValues(text) ? restoreNoValue(EJSON.parse(text)) : JSON.parse(text);
 }
