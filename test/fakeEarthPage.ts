@@ -6,6 +6,7 @@ import type { EarthState } from '@/bridge/earthState';
 import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { Product, StartupObject } from '@/bridge/pageContract';
 import { newUUID } from '@/lib/uuid';
+import { TYPICAL_STATE } from '@test/typicalEarthState';
 
 import { connectPageBridge, type EarthPageEvents, type EarthPageService } from '../dev/bridge/pageBridge';
 
@@ -26,29 +27,6 @@ export interface FakeEarthPage {
   /** Posts a text to the app at once, as a broken or hostile page would; from the page's origin unless told. */
   post(text: string, origin?: string): void;
 }
-
-export const TYPICAL_STATE: EarthState = {
-  mode: 'air',
-  projection_type: 'orthographic',
-  orientation: { rotate: [-12.5, 40.25, 0], scale: 1200, translate: [640, 400] },
-  time_cursor: 'now',
-  z_level: 'surface',
-  animation_type: 'wind',
-  overlay_type: 'temp',
-  annotation_type: null,
-  spotlight_coords: [13.4, 52.5],
-  show_grid_points: false,
-  animation_enabled: true,
-  interpolation_type: 'bilinear',
-  hd_enabled: false,
-  display_timezone: 'device',
-  selected_units: { temp: 'C', wind: 'km/h' },
-  show_menu: false,
-  show_action_menu: false,
-  show_settings: false,
-  show_date_chooser: false,
-  progress: 1,
-};
 
 export const PRODUCTS: Product[] = [
   { name: 'wind', description: 'Wind @ Surface', validTime: '2026-12-30T03:00Z' },

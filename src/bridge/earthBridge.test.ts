@@ -3,9 +3,10 @@ import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import { CallTimeoutError } from '@/bridge/rpcEndpoint';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { writeViewState } from '@/state/viewStateFile';
-import { PRODUCTS, settle, startFakeEarthPage, TYPICAL_STATE } from '@test/fakeEarthPage';
+import { PRODUCTS, settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeLinks } from '@test/fakes/links';
+import { TYPICAL_STATE } from '@test/typicalEarthState';
 
 jest.useFakeTimers({ doNotFake: ['performance'] });
 startLogCapture();
