@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { EarthClient, StateChangedEvent } from '@/bridge/earthClient';
 
 /** Matches every state change. */
-export const ANY_KEY = '*';
+const ANY_KEY = '*';
 
 /**
  * The latest state change, since the screen appeared, whose delta holds one of the keys (present counts, whatever
