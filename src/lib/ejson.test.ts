@@ -23,6 +23,22 @@ describe('extended JSON codec', () => {
     expect(encodeEJSON({ a: 1, b: 'x', c: [true, null] })).toBe('{"a":1,"b":"x","c":[true,null]}');
   });
 
+  // Plain values take a shortcut past the typed-value machinery; these must still take the full road.
+  it.each([
+    ['a record that looks like a custom typed value', { $type: 'x', $value: 1 }],
+    ['a lone typed-value look-alike', { outer: { $date: 5 } }],
+    ['text holding a quote and a dollar', { price: 'say "$5"' }],
+    ['numbers JSON cannot write', [Number.NaN, Infinity, -Infinity]],
+    ['a date deep in a list', { at: [[new Date(0)]] }],
+    ['a hole in a list', [, 1]],
+  ])('round-trips %s', (_, value) => {
+    expect(decodeEJSON(encodeEJSON(value))).toEqual(value);
+  });
+
+  it('reads a typed value whose member name has its dollar escaped', () => {
+    expect(decodeEJSON('{"at":{"\\u0024date":0}}')).toEqual({ at: new Date(0) });
+  });
+
   it('throws on text that is not extended JSON', () => {
     expect(() => decodeEJSON('{"a":')).toThrow();
   });

@@ -58,12 +58,52 @@ function restoreNoValue(value: unknown): unknown {
   return value;
 }
 
+const DOLLAR = 0x24;
+
+/**
+ * True when plain JSON writes the value exactly as the codec would: only JSON's own values in plain containers, and
+ * no member name starting with "$", which the codec reserves for its typed values and escapes.
+ */
+function isPlainJSON(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (value === null) return true;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) if (!isPlainJSON(value[index])) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (key.charCodeAt(0) === DOLLAR || !isPlainJSON(record[key])) return false;
+  }
+  return true;
+}
+
+// A member name starting with "$" is written either as is or with its dollar escaped; text with neither form holds
+// no typed value, so plain JSON reads it exactly as the codec would. (Two scans for a text: a regular expression
+// with both is many times slower on a megabyte.)
+function mayHoldTypedValues(text: string): boolean {
+  return text.includes('"$') || text.includes('\\u0024');
+}
+
 /** The one text encoding of bridge messages and of the app's own files. */
 export function encodeEJSON(value: unknown): string {
-  return EJSON.stringify(markNoValue(value));
+  // The fast path matters for bridge traffic: most messages hold no typed values at all.
+  return isPlainJSON(value) ? JSON.stringify(value) : EJSON.stringify(markNoValue(value));
 }
 
 /** Throws on text that is not extended JSON. */
 export function decodeEJSON(text: string): unknown {
-  return restoreNoValue(EJSON.parse(text));
+  return mayHoldTypedValues(text) ? restoreNoValue(EJSON.parse(text)) : JSON.parse(text);
 }

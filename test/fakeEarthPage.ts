@@ -1,0 +1,120 @@
+import { APP_TAG } from '@/app/buildTags';
+import { CONFIG } from '@/app/config';
+import { ORIGIN } from '@/app/endpoints';
+import type { BridgePort } from '@/bridge/bridgePort';
+import type { EarthState } from '@/bridge/earthState';
+import { BRIDGE_VERSION } from '@/bridge/frames';
+import type { Product, StartupObject } from '@/bridge/pageContract';
+import { newUUID } from '@/lib/uuid';
+import { TYPICAL_STATE } from '@test/typicalEarthState';
+
+import { connectPageBridge, type EarthPageEvents, type EarthPageService } from '../dev/bridge/pageBridge';
+
+/** How the page answers an operation: later, never, or with a failure. */
+export type PageAnswer = { after: number } | 'never' | { fail: string };
+
+export interface FakeEarthPage {
+  /** The page's state record; `saveState` merges into it. */
+  readonly state: EarthState;
+  /** Every delta the app saved, in order. */
+  readonly saved: EarthState[];
+  /** Every text the app sent into the page, in order. */
+  readonly received: string[];
+  /** What the page reports to the app. */
+  readonly events: EarthPageEvents;
+  /** From now on the page answers the operation so; it answers at once when never told. */
+  answer(operation: keyof EarthPageService, how: PageAnswer): void;
+  /** Posts a text to the app at once, as a broken or hostile page would; from the page's origin unless told. */
+  post(text: string, origin?: string): void;
+}
+
+export const PRODUCTS: Product[] = [
+  { name: 'wind', description: 'Wind @ Surface', validTime: '2026-12-30T03:00Z' },
+  { name: 'fires', description: 'Active fires' },
+];
+
+// A posted message arrives later, never within the call that posts it.
+const HOP_MS = 1;
+
+/** Lets the texts in flight arrive, with fake timers: a few hops' worth of time. */
+export const settle = () => jest.advanceTimersByTimeAsync(20 * HOP_MS);
+
+/**
+ * An earth page in memory, speaking the real page side of the protocol to the port. Texts take a hop of `HOP_MS`
+ * each way, as posted messages do, so tests move them along with fake timers.
+ */
+export function startFakeEarthPage(
+  port: BridgePort,
+  { state = TYPICAL_STATE, origin = ORIGIN }: { state?: EarthState; origin?: string } = {},
+): FakeEarthPage {
+  const answers = new Map<string, PageAnswer>();
+  const pageState: EarthState = { ...state };
+  const saved: EarthState[] = [];
+  const received: string[] = [];
+
+  function answerWith<T>(operation: keyof EarthPageService, produce: () => T): T | Promise<T> {
+    const how = answers.get(operation);
+    if (how === undefined) return produce();
+    if (how === 'never') return new Promise(() => undefined);
+    if ('fail' in how) return Promise.reject(new Error(how.fail));
+    return new Promise((resolve) => setTimeout(() => resolve(produce()), how.after));
+  }
+
+  const service: EarthPageService = {
+    getState: () => answerWith('getState', () => ({ ...pageState })),
+    saveState: (delta) =>
+      answerWith('saveState', () => {
+        const old = { ...pageState };
+        for (const [key, value] of Object.entries(delta)) {
+          if (value === undefined) delete pageState[key];
+          else pageState[key] = value;
+        }
+        saved.push(delta);
+        events.stateChanged(delta, old, { source: 'saveState' });
+      }),
+    takeSnapshot: async () =>
+      answerWith('takeSnapshot', () => ({
+        dataUrl: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+        products: PRODUCTS,
+        state: { ...pageState },
+      })),
+    getProducts: () => answerWith('getProducts', () => PRODUCTS),
+    hashFragmentFor: (target) =>
+      answerWith('hashFragmentFor', () => `#${String(target.mode)}/${String(target.overlay_type)}`),
+    getDiagnosticInfo: () =>
+      answerWith('getDiagnosticInfo', () => ({
+        console: JSON.stringify([['2026-12-30T03:00:00.000Z', 5, 'log', 'ready']]),
+      })),
+  };
+
+  const hop = (deliver: () => void) => setTimeout(deliver, HOP_MS);
+  const startup: StartupObject = {
+    atk: '5b0c1a6e-3f2d-4e8b-9a71-2c4d6e8f0a1b',
+    connectRequest: {
+      api: CONFIG.bridgeApi,
+      version: BRIDGE_VERSION,
+      action: 'connect',
+      id: newUUID(),
+      client: APP_TAG,
+    },
+  };
+  const events = connectPageBridge(service, {
+    startupJson: async () => JSON.stringify(startup),
+    listen: (receive) => {
+      port.inject = (text) => {
+        received.push(text);
+        hop(() => receive(text));
+      };
+    },
+    post: (text) => hop(() => port.receiveMessage(text, origin)),
+  });
+
+  return {
+    state: pageState,
+    saved,
+    received,
+    events,
+    answer: (operation, how) => answers.set(operation, how),
+    post: (text, postOrigin = origin) => port.receiveMessage(text, postOrigin),
+  };
+}
