@@ -7,8 +7,10 @@ import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { Product, StartupObject } from '@/bridge/pageContract';
 import { newUUID } from '@/lib/uuid';
 import { TYPICAL_STATE } from '@test/typicalEarthState';
+import type { FakeWebView } from '@test/fakes/webView';
 
 import { connectPageBridge, type EarthPageEvents, type EarthPageService } from '../dev/bridge/pageBridge';
+import { type PageTransport, webViewTransport } from '../dev/bridge/pageTransport';
 
 /** How the page answers an operation: later, never, or with a failure. */
 export type PageAnswer = { after: number } | 'never' | { fail: string };
@@ -39,18 +41,85 @@ const HOP_MS = 1;
 /** Lets the texts in flight arrive, with fake timers: a few hops' worth of time. */
 export const settle = () => jest.advanceTimersByTimeAsync(20 * HOP_MS);
 
+interface PageOptions {
+  state?: EarthState;
+  origin?: string;
+}
+
 /**
- * An earth page in memory, speaking the real page side of the protocol to the port. Texts take a hop of `HOP_MS`
- * each way, as posted messages do, so tests move them along with fake timers.
+ * An earth page in memory, speaking the real page side of the protocol straight to the port. Texts take a hop of
+ * `HOP_MS` each way, as posted messages do, so tests move them along with fake timers.
  */
-export function startFakeEarthPage(
-  port: BridgePort,
-  { state = TYPICAL_STATE, origin = ORIGIN }: { state?: EarthState; origin?: string } = {},
-): FakeEarthPage {
+export function startFakeEarthPage(port: BridgePort, { state, origin = ORIGIN }: PageOptions = {}): FakeEarthPage {
+  const startup: StartupObject = {
+    atk: '5b0c1a6e-3f2d-4e8b-9a71-2c4d6e8f0a1b',
+    connectRequest: {
+      api: CONFIG.bridgeApi,
+      version: BRIDGE_VERSION,
+      action: 'connect',
+      id: newUUID(),
+      client: APP_TAG,
+    },
+  };
+  const received: string[] = [];
+  const page = runFakeEarthPage(
+    {
+      startupJson: async () => JSON.stringify(startup),
+      listen: (receive) => {
+        port.inject = (text) => {
+          received.push(text);
+          hop(() => receive(text));
+        };
+      },
+      post: (text) => hop(() => port.receiveMessage(text, origin)),
+    },
+    state,
+    received,
+  );
+  return { ...page, post: (text, postOrigin = origin) => port.receiveMessage(text, postOrigin) };
+}
+
+/**
+ * The same page loaded in a fake web view, as a real page sits in the platform's: it reads the injected start-up
+ * object, the shell's scripts run in its window, and its posts reach the web view's message handler from `url`.
+ */
+export function loadFakeEarthPage(view: FakeWebView, { state, origin = ORIGIN }: PageOptions = {}): FakeEarthPage {
+  const url = `${origin}/1/en/app`;
+  const pageWindow: Record<string, unknown> = {
+    ReactNativeWebView: {
+      injectedObjectJson: () => JSON.stringify(view.props.injectedObject),
+      postMessage: (text: string) => hop(() => view.post(text, url)),
+    },
+  };
+  const received: string[] = [];
+  const transport = webViewTransport(pageWindow as unknown as Window);
+  const style = new Map<string, string>();
+  const document = { documentElement: { style: { setProperty: (name: string, value: string) => style.set(name, value) } } };
+  view.attachPage({ window: pageWindow, document });
+  const page = runFakeEarthPage(
+    {
+      ...transport,
+      listen: (receive) => transport.listen((text) => {
+        received.push(text);
+        receive(text);
+      }),
+    },
+    state,
+    received,
+  );
+  return { ...page, post: (text, postOrigin = origin) => view.post(text, `${postOrigin}/1/en/app`) };
+}
+
+const hop = (deliver: () => void) => setTimeout(deliver, HOP_MS);
+
+function runFakeEarthPage(
+  transport: PageTransport,
+  state: EarthState = TYPICAL_STATE,
+  received: string[],
+): Omit<FakeEarthPage, 'post'> {
   const answers = new Map<string, PageAnswer>();
   const pageState: EarthState = { ...state };
   const saved: EarthState[] = [];
-  const received: string[] = [];
 
   function answerWith<T>(operation: keyof EarthPageService, produce: () => T): T | Promise<T> {
     const how = answers.get(operation);
@@ -87,27 +156,7 @@ export function startFakeEarthPage(
       })),
   };
 
-  const hop = (deliver: () => void) => setTimeout(deliver, HOP_MS);
-  const startup: StartupObject = {
-    atk: '5b0c1a6e-3f2d-4e8b-9a71-2c4d6e8f0a1b',
-    connectRequest: {
-      api: CONFIG.bridgeApi,
-      version: BRIDGE_VERSION,
-      action: 'connect',
-      id: newUUID(),
-      client: APP_TAG,
-    },
-  };
-  const events = connectPageBridge(service, {
-    startupJson: async () => JSON.stringify(startup),
-    listen: (receive) => {
-      port.inject = (text) => {
-        received.push(text);
-        hop(() => receive(text));
-      };
-    },
-    post: (text) => hop(() => port.receiveMessage(text, origin)),
-  });
+  const events = connectPageBridge(service, transport);
 
   return {
     state: pageState,
@@ -115,6 +164,5 @@ export function startFakeEarthPage(
     received,
     events,
     answer: (operation, how) => answers.set(operation, how),
-    post: (text, postOrigin = origin) => port.receiveMessage(text, postOrigin),
   };
 }

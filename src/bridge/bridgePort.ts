@@ -25,6 +25,14 @@ export class BridgePort {
     );
   }
 
+  /** Sends the port's texts through `send` until the returned operation takes it back. */
+  attach(send: (text: string) => void): () => void {
+    this.inject = send;
+    return () => {
+      if (this.inject === send) this.inject = undefined;
+    };
+  }
+
   /** Lets the page call these operations of the target. */
   offer<T extends object>(target: T, operations: readonly OperationName<T>[]): void {
     this.endpoint.offer(target, operations);

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { CONFIG } from '@/app/config';
+import { homeUrl, ORIGIN } from '@/app/endpoints';
+import { createEarthBridgeInterface } from '@/bridge/earthBridge';
+import { ZERO_INSETS } from '@/display/insets';
+import { SUPPORTED_LANGS } from '@/i18n/languages';
+import { appLog } from '@/lib/logger';
+import { EarthWebView, type EarthWebViewHandle } from '@/webview/EarthWebView';
+import { loadFakeEarthPage, settle } from '@test/fakeEarthPage';
+import { fakeLinks } from '@test/fakes/links';
+import { fakeWebViews } from '@test/fakes/webView';
+
+const HOME = homeUrl(SUPPORTED_LANGS.en).href;
+const FAILURE = "the earth can't be loaded for some reason";
+
+function showEarth() {
+  const bridge = createEarthBridgeInterface([ORIGIN]);
+  const handle = createRef<EarthWebViewHandle>();
+  const utils = render(<EarthWebView ref={handle} insets={ZERO_INSETS} port={bridge.port} />);
+  return { ...utils, bridge, handle, view: fakeWebViews.last() };
+}
+
+const logged = (level: string) => appLog().filter((entry) => entry[2] === level).map((entry) => entry[3]);
+
+beforeAll(() => (require('@/lib/logger') as typeof import('@/lib/logger')).startLogCapture());
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  fakeLinks.opened = [];
+});
+afterEach(() => jest.useRealTimers());
+
+describe('earth web view through all four layers', () => {
+  it('hands the page its start-up object and carries calls both ways', async () => {
+    const { view, bridge } = showEarth();
+    expect(view.props).toMatchObject({
+      source: HOME,
+      scriptBeforeContent: '1;',
+      userAgentSuffix: expect.stringMatching(/\/prod$/),
+      originAllowList: [ORIGIN],
+      transparentBackground: true,
+      overscroll: false,
+      zoomControls: false,
+      contentDebugging: false,
+    });
+    expect(view.props.injectedObject).toMatchObject({
+      atk: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      connectRequest: { api: CONFIG.bridgeApi, version: 1, action: 'connect', client: expect.any(String) },
+    });
+    const page = loadFakeEarthPage(view, { state: { mode: 'air', note: 'a "quoted" \\ line\nbreak' } });
+    await settle();
+    expect(appLog().some((entry) => String(entry[3]).startsWith('[EarthClient.initialize] '))).toBe(true);
+
+    const state = bridge.service.getState();
+    await settle();
+    await expect(state).resolves.toMatchObject({ mode: 'air', note: 'a "quoted" \\ line\nbreak' });
+    expect(page.received.length).toBeGreaterThan(0);
+  });
+
+  it('sorts what the page posts into frames, log lines from its origin, and noise', () => {
+    const { view } = showEarth();
+    const logs = () => appLog().filter((entry) => entry[3] === 'page says').length;
+    act(() => view.post('["page says", 1]', `${ORIGIN}/1/en/app`));
+    act(() => view.post('["page says", 2]', 'https://elsewhere.example/app'));
+    act(() => view.post('"1"', `${ORIGIN}/1/en/app`));
+    act(() => view.post('x', `${ORIGIN}/1/en/app`));
+    expect(logs()).toBe(1);
+    act(() => view.post('["unterminated', `${ORIGIN}/1/en/app`));
+    expect(appLog().at(-1)?.slice(3)).toEqual(['page:', '["unterminated']);
+  });
+});
+
+describe('EarthWebView', () => {
+  it('guards reloads: the first at once, one 1999 ms later refused, one 2000 ms after the last accepted allowed', () => {
+    const { handle, view } = showEarth();
+    act(() => handle.current!.reload());
+    expect(view.reloads).toBe(1);
+    act(() => jest.advanceTimersByTime(1999));
+    act(() => handle.current!.reload());
+    expect(view.reloads).toBe(1);
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(logged('warn')).toContain("'earth' webview was reloaded too recently. something is wrong.");
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByRole('button'));
+    expect(view.reloads).toBe(2);
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  it('reloads after a termination, and a second termination right after shows the failure screen', () => {
+    const { view } = showEarth();
+    act(() => view.terminate());
+    expect(view.reloads).toBe(1);
+    act(() => jest.advanceTimersByTime(500));
+    act(() => view.terminate());
+    expect(view.reloads).toBe(1);
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+  });
+
+  it.each([
+    [404, 'HTTP 404: Not Found'],
+    [299, 'HTTP 299: N/A'],
+  ])('shows HTTP %i as "%s" until a reload', (statusCode, text) => {
+    const { view } = showEarth();
+    act(() => view.httpError({ statusCode, url: HOME }));
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => view.finishLoad());
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows a load error with its domain and code', () => {
+    const { view } = showEarth();
+    act(() => view.loadError({ description: 'offline', domain: 'NSURLErrorDomain', code: -1009 }));
+    expect(screen.getByText('offline (NSURLErrorDomain -1009)')).toBeTruthy();
+    expect(logged('error')).toContain('offline (NSURLErrorDomain -1009)');
+  });
+
+  it('keeps the earth page in the view and opens every other address outside', async () => {
+    const { view } = showEarth();
+    expect(view.requestLoad(`${ORIGIN}/1/ja/app#2026/wind`)).toBe(true);
+    expect(view.requestLoad(`${ORIGIN}/1/en/app-about`)).toBe(false);
+    expect(view.requestLoad('https://other.example/page')).toBe(false);
+    expect(view.requestLoad('mailto:a@b.example')).toBe(false);
+    await act(() => Promise.resolve());
+    expect(fakeLinks.opened).toEqual([`${ORIGIN}/1/en/app-about`, 'https://other.example/page']);
+  });
+
+  it('steers the page to the fragment of an inbound link, whatever its host', () => {
+    const { view } = showEarth();
+    act(() => fakeLinks.arrive('https://share.example/any/path#2026-01-01/ocean'));
+    expect(view.scripts.at(-1)).toBe(`window.location.href = ${JSON.stringify(`${HOME}#2026-01-01/ocean`)}`);
+    act(() => fakeLinks.arrive('https://share.example/plain'));
+    expect(view.scripts.at(-1)).toBe(`window.location.href = ${JSON.stringify(`${HOME}#`)}`);
+  });
+});
+
+describe('launch address', () => {
+  it.each([
+    ['an https link with a fragment', 'https://share.example/x#2026/wind', `${HOME}#2026/wind`],
+    ['a link of another scheme', 'corvalo://open#2026/wind', HOME],
+    ['no link', null, HOME],
+  ])('with %s the first view opens its address, a later view the plain home', (_, launch, first) => {
+    // A fresh process: the launch address is fixed when the module loads, so React and the renderer load anew too.
+    jest.isolateModules(() => {
+      (require('@test/fakes/links') as typeof import('@test/fakes/links')).fakeLinks.launchUrl = launch;
+      const { createElement } = require('react') as typeof import('react');
+      const { render: renderFresh } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { EarthWebView: Fresh } = require('@/webview/EarthWebView') as typeof import('@/webview/EarthWebView');
+      const { port } = (require('@/bridge/earthBridge') as typeof import('@/bridge/earthBridge')).createEarthBridgeInterface([ORIGIN]);
+      const views = (require('@test/fakes/webView') as typeof import('@test/fakes/webView')).fakeWebViews;
+      const shown = renderFresh(createElement(Fresh, { insets: ZERO_INSETS, port }));
+      expect(views.last().props.source).toBe(first);
+      shown.unmount();
+      renderFresh(createElement(Fresh, { insets: ZERO_INSETS, port }));
+      expect(views.last().props.source).toBe(HOME);
+    });
+  });
+});

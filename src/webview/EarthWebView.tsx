@@ -1,0 +1,133 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { APP_TAG } from '@/app/buildTags';
+import { CONFIG } from '@/app/config';
+import { homeUrl, ORIGIN } from '@/app/endpoints';
+import { getLaunchUrl, openUrl, useInboundUrl } from '@/app/links';
+import type { BridgePort } from '@/bridge/bridgePort';
+import { BRIDGE_VERSION } from '@/bridge/frames';
+import type { ConnectRequest } from '@/bridge/pageContract';
+import type { Insets } from '@/display/insets';
+import { activeLang } from '@/i18n/activeLang';
+import { tr } from '@/i18n/translate';
+import { logger } from '@/lib/logger';
+import { newUUID } from '@/lib/uuid';
+import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import { BridgedWebView } from '@/webview/BridgedWebView';
+import { FailureScreen } from '@/webview/FailureScreen';
+import { httpErrorMessage, isSamePage, loadErrorMessage, newReloadGuard } from '@/webview/loadFailures';
+import { LoadingScreen } from '@/webview/LoadingScreen';
+import type { WebViewHandle } from '@/webview/NavigableWebView';
+
+export type EarthWebViewHandle = WebViewHandle;
+
+export interface EarthWebViewProps {
+  style?: StyleProp<ViewStyle>;
+  insets: Insets;
+  port: BridgePort;
+  ref?: Ref<EarthWebViewHandle>;
+}
+
+/** The home page with the launch link's fragment, so a launch by link opens the view the link names. */
+function launchAddress(): URL {
+  const url = homeUrl(activeLang());
+  const launch = getLaunchUrl();
+  if (launch?.hash) url.hash = launch.hash;
+  return url;
+}
+
+const LAUNCH_ADDRESS = launchAddress();
+
+// Only the first earth view of the process opens at the launch address.
+let firstView = true;
+
+function newConnectRequest(): ConnectRequest {
+  return { api: CONFIG.bridgeApi, version: BRIDGE_VERSION, action: 'connect', id: newUUID(), client: APP_TAG };
+}
+
+/** The earth page in its web view: the address, reload guard, failure screen and the rule of what may load. */
+export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
+  const inner = useRef<WebViewHandle>(null);
+  const [error, setError] = useState('');
+  const [acceptReload] = useState(() => newReloadGuard());
+  const initialUrl = firstView ? LAUNCH_ADDRESS : homeUrl(activeLang());
+  const inbound = useInboundUrl();
+
+  const reload = () => {
+    if (!acceptReload()) {
+      logger.warn("'earth' webview was reloaded too recently. something is wrong.");
+      setError(tr("the earth can't be loaded for some reason"));
+      return;
+    }
+    setError('');
+    inner.current?.reload();
+  };
+
+  useImperativeHandle(ref, () => ({ ...inner.current!, reload }));
+
+  useEffect(() => {
+    logger.log(`🔗 initial: ${initialUrl.href}`);
+  }, [initialUrl.href]);
+
+  useEffect(
+    () => () => {
+      firstView = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!inbound) return;
+    logger.log(`🔗 incoming: ${inbound.href}`);
+    inner.current?.navigateTo(new URL(homeUrl(activeLang()).href + (inbound.hash || '#')));
+  }, [inbound]);
+
+  const onLoadError = (event: WebViewLoadErrorEvent) => {
+    const message = loadErrorMessage(event);
+    logger.error(message, event.url ?? inner.current?.location().href ?? initialUrl.href);
+    setError(message);
+  };
+
+  const onHttpError = ({ statusCode, url }: WebViewHttpErrorEvent) => {
+    const message = httpErrorMessage(statusCode);
+    logger.error(message, url);
+    setError(message);
+  };
+
+  const onTerminated = () => {
+    logger.info("'earth' webview was terminated. reloading...");
+    reload();
+  };
+
+  const onShouldStartLoad = ({ url }: WebViewAddressEvent) => {
+    if (isSamePage(url, initialUrl)) return true;
+    openUrl(url);
+    return false;
+  };
+
+  return (
+    <View style={style}>
+      <BridgedWebView
+        ref={inner}
+        style={StyleSheet.absoluteFill}
+        initialUrl={initialUrl}
+        insets={insets}
+        port={port}
+        connectRequest={newConnectRequest()}
+        transparentBackground
+        userAgentSuffix={APP_TAG}
+        overscroll={false}
+        originAllowList={[ORIGIN]}
+        renderLoading={() => <LoadingScreen />}
+        zoomControls={false}
+        contentDebugging={false}
+        onTerminated={onTerminated}
+        onLoadError={onLoadError}
+        onHttpError={onHttpError}
+        onShouldStartLoad={onShouldStartLoad}
+      />
+      {error !== '' && <FailureScreen error={error} onReload={reload} />}
+    </View>
+  );
+}
