@@ -12,6 +12,8 @@ export interface BuildSettings {
   readonly supportMailbox: string;
   /** Identifies the earth page's bridge API in the connect request. */
   readonly bridgeApi: string;
+  /** Development builds only: outline the safe area over the main display. */
+  readonly showLayoutBox: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -28,6 +30,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     shareLinkHost: value('EXPO_PUBLIC_SHARE_LINK_HOST', 'share.corvalo.example'),
     supportMailbox: value('EXPO_PUBLIC_SUPPORT_MAILBOX', 'support@corvalo.example'),
     bridgeApi: value('EXPO_PUBLIC_BRIDGE_API', 'earth-bridge'),
+    showLayoutBox: value('EXPO_PUBLIC_SHOW_LAYOUT_BOX', '') === '1',
   };
 }
 

@@ -43,5 +43,5 @@ module.exports = defineConfig([
   { files: ['src/ui/**'], rules: restrict(...DEVICE_LIBRARIES, DEVICE_APIS) },
   { files: ['src/platform/**'], rules: restrict(RAW_TEXT) },
   // Tests that play a restart load modules anew inside jest.isolateModules, which takes require().
-  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  { files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -1,0 +1,82 @@
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Activatable } from '@/display/Activatable';
+import type { EarthActions } from '@/display/earthActions';
+import { type InProgressFlags, useFlagsStore } from '@/display/flags';
+import { tr } from '@/i18n/translate';
+import { EText } from '@/ui/EText';
+import type { IconType } from '@/ui/icons/icon';
+import { SettingsIcon } from '@/ui/icons/icons';
+import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
+import { useScreen } from '@/ui/screen';
+
+interface MenuEntry {
+  /** English label, translated when drawn. */
+  readonly label: string;
+  readonly icon: IconType;
+  readonly run: (actions: EarthActions) => unknown;
+  readonly busyWhile?: (flags: InProgressFlags) => boolean;
+}
+
+const ENTRIES: readonly MenuEntry[] = [{ label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() }];
+
+export interface ActionMenuProps {
+  showActionMenu: boolean;
+  earthActions: EarthActions;
+}
+
+/** The column of native actions above the earth bar, with a strip of icon cells along its right side. */
+export function ActionMenu({ showActionMenu, earthActions }: ActionMenuProps) {
+  const flags = useFlagsStore();
+  const { rem } = useScreen();
+  if (!showActionMenu) return null;
+
+  const cell = { width: rem(2.5), backgroundColor: BUTTON_BACKGROUND_COLOR } as const;
+  const row = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: rem(0.5) } as const;
+  const cap = (corners: object) => (
+    <View style={[row, { paddingStart: rem(0.75) }]}>
+      <View style={{ flexGrow: 1 }} />
+      <View style={[cell, { height: rem(0.5), borderWidth: 1, borderColor: BUTTON_BACKGROUND_COLOR }, corners]} />
+    </View>
+  );
+
+  return (
+    <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
+      <ScrollView
+        bounces
+        style={{ flexGrow: 0 }}
+        contentContainerStyle={{
+          borderRadius: rem(0.5),
+          borderWidth: 1,
+          borderColor: 'white',
+          backgroundColor: 'rgba(0,0,0,0.50)',
+          overflow: 'hidden',
+        }}
+      >
+        {cap({ borderTopLeftRadius: rem(0.5), borderTopRightRadius: rem(0.5) })}
+        {ENTRIES.map(({ label, icon: Icon, run, busyWhile }) => {
+          const onPress = () => void run(earthActions);
+          return (
+            <View key={label} style={[row, { alignItems: 'stretch', paddingStart: rem(0.75) }]}>
+              <View style={{ flexGrow: 1, alignItems: 'flex-end', justifyContent: 'center' }}>
+                <Pressable onPress={onPress} accessibilityRole="button">
+                  <EText>{tr(label)}</EText>
+                </Pressable>
+              </View>
+              <Pressable
+                onPress={onPress}
+                accessible={false}
+                style={[cell, { paddingVertical: rem(0.5), paddingHorizontal: rem(0.75), alignItems: 'center', justifyContent: 'center' }]}
+              >
+                <Activatable isActive={busyWhile?.(flags) ?? false}>
+                  <Icon />
+                </Activatable>
+              </Pressable>
+            </View>
+          );
+        })}
+        {cap({ borderBottomLeftRadius: rem(0.5), borderBottomRightRadius: rem(0.5) })}
+      </ScrollView>
+    </View>
+  );
+}

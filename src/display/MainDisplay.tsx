@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CONFIG } from '@/app/config';
+import { ORIGIN } from '@/app/endpoints';
+import { createEarthBridgeInterface } from '@/bridge/earthBridge';
+import { ActionMenu } from '@/display/ActionMenu';
+import { EarthBar } from '@/display/EarthBar';
+import { earthActionsFor } from '@/display/earthActions';
+import { type Layout, ZERO_LAYOUT } from '@/display/insets';
+import { LayoutBox } from '@/display/LayoutBox';
+import { computeMainInsets, galleryPaneSize, SIDE_DEAD_ZONE_WIDTH } from '@/display/mainLayout';
+import { useEarthEvents } from '@/display/useEarthEvents';
+import { AppStatePersister } from '@/state/AppStatePersister';
+import { asMargins } from '@/ui/layout';
+import { ModalStack } from '@/ui/modal/ModalStack';
+import type { ModalStackHandle } from '@/ui/modal/modalEntry';
+import { useSafeAreaInsetsOrZero } from '@/ui/safeArea';
+import { useScreen } from '@/ui/screen';
+import { EarthWebView, type EarthWebViewHandle } from '@/webview/EarthWebView';
+
+// One per process: page reloads, and every main display shown, reconnect to the same port, service and client.
+const { port, service, client } = createEarthBridgeInterface([ORIGIN]);
+
+const SHOW_LAYOUT_BOX = __DEV__ && CONFIG.showLayoutBox;
+
+/** Keeps a view's last reported layout. */
+function useLayout(): [Layout, (event: LayoutChangeEvent) => void] {
+  const [layout, setLayout] = useState(ZERO_LAYOUT);
+  return [layout, (event) => setLayout(event.nativeEvent.layout)];
+}
+
+/** A strip along an edge that takes the touches there, so they never reach the globe. */
+function DeadZone(style: Pick<ViewStyle, 'top' | 'bottom' | 'left' | 'right' | 'width' | 'height'>) {
+  return <View style={[{ position: 'absolute' }, style]} onStartShouldSetResponder={() => true} />;
+}
+
+function MainDisplayContent() {
+  const screen = useScreen();
+  const safeArea = useSafeAreaInsetsOrZero();
+  const [showActionMenu, setShowActionMenu] = useState(false);
+  const [showGallery, setShowGallery] = useState(false);
+  const [main, onMainLayout] = useLayout();
+  const [surface, onSurfaceLayout] = useLayout();
+  const [gallery, onGalleryLayout] = useLayout();
+  const earthWebView = useRef<EarthWebViewHandle>(null);
+  const modalStack = useRef<ModalStackHandle>(null);
+
+  // The actions read the two handles only when they run, never while drawing.
+  /* eslint-disable react-hooks/refs */
+  const earthActions = earthActionsFor(
+    service,
+    earthWebView,
+    modalStack,
+    showActionMenu,
+    setShowActionMenu,
+    showGallery,
+    setShowGallery,
+  );
+  /* eslint-enable react-hooks/refs */
+  useEarthEvents(client, earthActions);
+
+  const insets = computeMainInsets(screen, safeArea, { main, surface, gallery });
+  const portrait = screen.orientation === 'portrait';
+
+  return (
+    <>
+      <AppStatePersister client={client} />
+      <ModalStack ref={modalStack} earthActions={earthActions} />
+      <View style={{ flex: 1, flexDirection: portrait ? 'column' : 'row-reverse', backgroundColor: 'transparent' }}>
+        <View testID="main" style={{ flex: 1 }} onLayout={onMainLayout}>
+          <EarthWebView ref={earthWebView} style={{ flex: 1 }} insets={insets.surface} port={port} />
+          <DeadZone top={0} left={0} right={0} height={insets.ui.top} />
+          <DeadZone bottom={0} left={0} right={0} height={insets.ui.bottom} />
+          <DeadZone top={0} bottom={0} left={0} width={SIDE_DEAD_ZONE_WIDTH} />
+          <DeadZone top={0} bottom={0} right={0} width={SIDE_DEAD_ZONE_WIDTH} />
+          <View pointerEvents="box-none" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}>
+            <View pointerEvents="box-none" style={[{ flex: 1 }, asMargins(insets.ui)]}>
+              <View
+                pointerEvents="box-none"
+                style={{ flex: 1, marginBottom: screen.rem(0.5), flexDirection: 'column-reverse' }}
+                onLayout={onSurfaceLayout}
+              >
+                <ActionMenu showActionMenu={showActionMenu} earthActions={earthActions} />
+              </View>
+              <EarthBar client={client} earthActions={earthActions} showActionMenu={showActionMenu} />
+            </View>
+          </View>
+        </View>
+        {showGallery && <View testID="gallery-pane" style={galleryPaneSize(screen)} onLayout={onGalleryLayout} />}
+      </View>
+      {SHOW_LAYOUT_BOX && <LayoutBox />}
+    </>
+  );
+}
+
+/** The app's screen once consent is given: the globe with the native controls over it. */
+export function MainDisplay() {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ flex: 1, backgroundColor: 'transparent' }}>
+      <MainDisplayContent />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { EarthActions } from '@/display/earthActions';
+import { assertNever } from '@/lib/assert';
+import { animationOf, type ModalEntry } from '@/ui/modal/modalEntry';
+import { MsgBox } from '@/ui/modal/MsgBox';
+
+export interface StackPair {
+  readonly entry: ModalEntry;
+  readonly removed: () => void;
+}
+
+export interface ModalStackItemProps {
+  stack: readonly StackPair[];
+  index: number;
+  close: () => void;
+  earthActions: EarthActions;
+}
+
+function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () => void; earthActions: EarthActions }) {
+  switch (entry.type) {
+    case 'msgBox':
+      return <MsgBox message={entry.message} onDismiss={close} earthActions={earthActions} />;
+    default:
+      return assertNever(entry.type, 'modal entry type');
+  }
+}
+
+/** One layer: a full-screen window holding a touch area that closes it, its content, and the next layer. */
+export function ModalStackItem({ stack, index, close, earthActions }: ModalStackItemProps) {
+  const { entry } = stack[index]!;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={animationOf(entry)}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={close}
+    >
+      <SafeAreaProvider>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+        <Content entry={entry} close={close} earthActions={earthActions} />
+        {index + 1 < stack.length && (
+          <ModalStackItem stack={stack} index={index + 1} close={close} earthActions={earthActions} />
+        )}
+      </SafeAreaProvider>
+    </Modal>
+  );
+}

@@ -1,0 +1,28 @@
+/** What a message box says; `action` "settings" adds a button to the app's system settings. */
+export interface MessageRecord {
+  readonly text: string;
+  readonly action?: string;
+}
+
+export type AnimationType = 'slide' | 'none';
+
+interface EntryBase {
+  /** Written in place by popAll, so that every layer leaves without animation. */
+  animationType?: AnimationType;
+}
+
+export type ModalEntry = EntryBase & { readonly type: 'msgBox'; readonly message: MessageRecord };
+
+export type ModalEntryType = ModalEntry['type'];
+
+/** The operations through which the earth actions open and close modal layers. */
+export interface ModalStackHandle {
+  /** Completes when this entry is removed. */
+  push(entry: ModalEntry): Promise<void>;
+  pop(): void;
+  popAll(): Promise<void>;
+}
+
+export function animationOf(entry: ModalEntry): AnimationType {
+  return entry.animationType ?? (entry.type === 'msgBox' ? 'none' : 'slide');
+}
