@@ -11,7 +11,8 @@ import { deleteViewState } from '@/state/viewStateFile';
 import type { MessageRecord, ModalStackHandle } from '@/ui/modal/modalEntry';
 import type { EarthWebViewHandle } from '@/webview/EarthWebView';
 
-export interface EarthActions {
+/** The actions every other group builds on: messages, menus, sheets, reload and reset. */
+export interface CoreEarthActions {
   showMsgBox(message: string | MessageRecord): Promise<void>;
   reportError(context: string, error: unknown): void;
   toggleEarthMenu(): Promise<void>;
@@ -26,6 +27,12 @@ export interface EarthActions {
   openOSSettings(): Promise<void>;
   resetView(): Promise<void>;
 }
+
+/**
+ * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
+ * of its own, built on the core actions and joined here.
+ */
+export type EarthActions = CoreEarthActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -73,6 +80,19 @@ export function earthActionsFor(
   showGallery: boolean,
   setShowGallery: (show: boolean) => void,
 ): EarthActions {
+  const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
+  return core;
+}
+
+function coreActions(
+  service: EarthService,
+  earthWebView: RefObject<EarthWebViewHandle | null>,
+  modalStack: RefObject<ModalStackHandle | null>,
+  showActionMenu: boolean,
+  setShowActionMenu: (show: boolean) => void,
+  showGallery: boolean,
+  setShowGallery: (show: boolean) => void,
+): CoreEarthActions {
   const closeMenus = () =>
     warnOnFailure('failed to close menus', () => {
       setShowActionMenu(false);
