@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -88,12 +88,15 @@ export const fakeWebViews = {
 export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => {
   const instance = useRef<FakeWebView>(null);
   instance.current ??= new FakeWebView(props);
-  instance.current.props = props;
   const [loading, setLoading] = useState(true);
-  instance.current.setLoading = setLoading;
+  // Refs are written after render: the test steers the view once the props are committed.
+  useLayoutEffect(() => {
+    instance.current!.props = props;
+  });
 
   useEffect(() => {
     const view = instance.current!;
+    view.setLoading = setLoading;
     mounted.push(view);
     return () => {
       mounted.splice(mounted.indexOf(view), 1);
