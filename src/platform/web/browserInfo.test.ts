@@ -32,12 +32,19 @@ describe('browserInfo', () => {
   });
 
   it("prefers the product's brand and platform that Chromium tells, past its made-up brands", () => {
-    const userAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
-    const brands = (...names: string[]) => names.map((brand) => ({ brand, version: '131' }));
-    expect(browserInfo(userAgent, { brands: brands('Not_A Brand', 'Chromium', 'Google Chrome'), platform: 'Linux' })).toEqual(
-      { name: 'Google Chrome', version: '131', osName: 'Linux', osVersion: undefined },
-    );
-    expect(browserInfo(userAgent, { brands: brands('Chromium', 'Not(A:Brand'), platform: 'Chrome OS' })).toMatchObject({
+    const userAgent =
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+    const data = (platform: string, ...names: string[]) => ({
+      platform,
+      brands: names.map((brand) => ({ brand, version: '131' })),
+    });
+    expect(browserInfo(userAgent, data('Linux', 'Not_A Brand', 'Chromium', 'Google Chrome'))).toEqual({
+      name: 'Google Chrome',
+      version: '131',
+      osName: 'Linux',
+      osVersion: undefined,
+    });
+    expect(browserInfo(userAgent, data('Chrome OS', 'Chromium', 'Not(A:Brand'))).toMatchObject({
       name: 'Chromium',
       osName: 'Chrome OS',
     });

@@ -3,7 +3,9 @@ import { logger } from '@/lib/logger';
 import type { FileStore, StoredFile } from '@/platform/types';
 
 /** What the backend keeps under a path: a directory, or a file with its content. */
-export type StoredEntry = { readonly kind: 'directory' } | { readonly kind: 'file'; readonly content: string | Uint8Array };
+export type StoredEntry =
+  | { readonly kind: 'directory' }
+  | { readonly kind: 'file'; readonly content: string | Uint8Array };
 
 /** Lasting storage under the mirror; both operations are asynchronous, as the browser's storage is. */
 export interface FileStoreBackend {
@@ -35,7 +37,7 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
-function describe(error: unknown): string {
+function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -78,7 +80,7 @@ export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore 
 
   async function undo(paths: string[], error: unknown): Promise<void> {
     logger.error(
-      `file store: the browser did not store the changes to ${paths.join(', ')} (${describe(error)}); ` +
+      `file store: the browser did not store the changes to ${paths.join(', ')} (${describeError(error)}); ` +
         'they are undone, and no more changes are taken until the page is reloaded',
     );
     try {
@@ -99,7 +101,7 @@ export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore 
       try {
         await backend.save(changes);
       } catch (error) {
-        refusal = `the browser refused to store files (${describe(error)})`;
+        refusal = `the browser refused to store files (${describeError(error)})`;
         // Changes made while the refused ones were on their way rest on them, so they go too.
         const undone = [...new Set([...changes.keys(), ...pending.keys()])];
         pending = new Map();
@@ -199,7 +201,7 @@ export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore 
           loaded = true;
         },
         (error: unknown) => {
-          refusal = `the browser's storage cannot be opened (${describe(error)})`;
+          refusal = `the browser's storage cannot be opened (${describeError(error)})`;
           logger.error(`file store: ${refusal}; no file can be kept`);
           loaded = true;
         },
