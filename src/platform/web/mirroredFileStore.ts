@@ -38,7 +38,9 @@ function parentOf(path: string): string {
 }
 
 function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (!(error instanceof Error)) return String(error);
+  // Browsers leave the message of a storage error empty as often as not.
+  return error.message ? `${error.name}: ${error.message}` : error.name;
 }
 
 function stored(entry: MirrorEntry): StoredEntry {
