@@ -11,9 +11,10 @@ const browser = browserInfo(
   (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData,
 );
 
-// The browser stands in for the device: its name is the brand and its version the model.
+// The web manifest carries no store identifier, so the project's slug names the app. The browser stands in for the
+// device: its name is the brand and its version the model.
 export const appInfo = {
-  applicationId: config?.android?.package ?? config?.ios?.bundleIdentifier ?? UNKNOWN,
+  applicationId: config?.slug ?? UNKNOWN,
   versionName: config?.version ?? UNKNOWN,
   // A browser build has no store build number.
   buildNumber: 'web',
