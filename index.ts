@@ -7,8 +7,14 @@ import '@/app/holdSplashScreen';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/app/App';
 import { logger } from '@/lib/logger';
+import { whenFileStoreReady } from '@/platform/fileStoreReady';
 
-registerRootComponent(App);
-logger.log(`[main] ${elapsedSinceStart()} ms`);
+// The root's modules may read files as they load (a store reads its file when it is made), so they load only once
+// the file store answers; on a phone that is at once.
+whenFileStoreReady(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
+  const { App } = require('@/app/App') as typeof import('@/app/App');
+  registerRootComponent(App);
+  logger.log(`[main] ${elapsedSinceStart()} ms`);
+});

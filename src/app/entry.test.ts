@@ -23,4 +23,30 @@ describe('process entry', () => {
     expect(console.log).toHaveBeenCalledWith('[start]');
     expect(splash).toEqual({ autoHidePrevented: true, hideAnimation: { fade: true, durationMs: 125 }, hidden: false });
   });
+
+  it('loads and registers the root only once the file store answers', () => {
+    let rootLoaded = false;
+    const seen: { rootLoaded: boolean; registrations: number }[] = [];
+    jest.isolateModules(() => {
+      const registered = jest.spyOn(
+        (require('react-native') as typeof import('react-native')).AppRegistry,
+        'registerComponent',
+      );
+      const ready = (require('@test/fakes/fileStoreReady') as typeof import('@test/fakes/fileStoreReady'))
+        .fakeFileStoreReady;
+      ready.hold = true;
+      jest.doMock('@/app/App', () => {
+        rootLoaded = true;
+        return jest.requireActual('@/app/App');
+      });
+      require('../../index');
+      seen.push({ rootLoaded, registrations: registered.mock.calls.length });
+      // Released inside, where the entry's late require finds the same modules.
+      ready.release();
+      seen.push({ rootLoaded, registrations: registered.mock.calls.length });
+    });
+    // Expo registers a stand-in root of its own as it loads; the app's root comes after it.
+    expect(seen[0]!.rootLoaded).toBe(false);
+    expect(seen[1]).toEqual({ rootLoaded: true, registrations: seen[0]!.registrations + 1 });
+  });
 });

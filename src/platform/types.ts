@@ -27,6 +27,9 @@ export interface FileStore {
   file(root: FileRoot, ...segments: string[]): StoredFile;
 }
 
+/** Runs `start` once the file store answers synchronous reads: at once where the files are on a disk. */
+export type FileStoreReady = (start: () => void) => void;
+
 export interface Locales {
   /** BCP 47 tags of the device's preferred locales, most preferred first. */
   preferredLanguageTags(): string[];

@@ -1,0 +1,161 @@
+import { writeFileSafely } from '@/lib/files';
+import { type FileStoreBackend, mirroredFileStore, type StoredEntry } from '@/platform/web/mirroredFileStore';
+
+/** Storage in memory whose saves can be held back or refused, as the browser's may be. */
+function memoryStorage() {
+  const kept = new Map<string, StoredEntry>();
+  const saves: Map<string, StoredEntry | null>[] = [];
+  const storage = {
+    kept,
+    saves,
+    refusal: undefined as Error | undefined,
+    /** While set, each save waits until the test resolves it. */
+    held: undefined as (() => void)[] | undefined,
+    backend: {
+      load: async () => new Map(kept),
+      save: async (changes) => {
+        saves.push(new Map(changes));
+        if (storage.held) await new Promise<void>((resolve) => storage.held!.push(resolve));
+        if (storage.refusal) throw storage.refusal;
+        for (const [path, entry] of changes) {
+          if (entry) kept.set(path, entry);
+          else kept.delete(path);
+        }
+      },
+    } satisfies FileStoreBackend,
+  };
+  return storage;
+}
+
+async function loaded(backend: FileStoreBackend) {
+  const store = mirroredFileStore(backend);
+  await store.load();
+  return store.fileStore;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('mirrored file store', () => {
+  it('throws where the phone library throws', async () => {
+    const store = await loaded(memoryStorage().backend);
+    const file = store.file('cache', 'share', 'earth.jpeg');
+    expect(() => file.write('x')).toThrow(/no such directory/);
+    file.makeParentDirectory();
+    file.write('x');
+    expect(() => store.file('cache', 'missing').delete()).toThrow(/no such file/);
+    expect(() => store.file('cache', 'missing').readText()).toThrow(/no such file/);
+    const other = file.sibling('other.jpeg');
+    other.write('y');
+    expect(() => other.moveTo(file)).toThrow(/file exists/);
+    expect(() => other.moveTo(store.file('cache', 'none', 'a'))).toThrow(/no such directory/);
+    other.moveTo(file, { overwrite: true });
+    expect(file.readText()).toBe('y');
+    expect(other.exists()).toBe(false);
+  });
+
+  it('serves nothing before it has loaded', () => {
+    const { fileStore } = mirroredFileStore(memoryStorage().backend);
+    expect(() => fileStore.file('document', 'a').exists()).toThrow(/before it has loaded/);
+  });
+
+  it('keeps files and directories across a reload, saving the changes of one moment together', async () => {
+    const storage = memoryStorage();
+    const first = await loaded(storage.backend);
+    writeFileSafely(first.file('document', 'favorites', 'list.json'), 'one');
+    first.file('document', 'favorites', 'a.bin').write(new Uint8Array([1, 2, 3]));
+    await settle();
+    expect(storage.saves).toHaveLength(1);
+    expect([...storage.kept.keys()].sort()).toEqual([
+      'document/favorites',
+      'document/favorites/a.bin',
+      'document/favorites/list.json',
+    ]);
+
+    const second = await loaded(storage.backend);
+    expect(second.file('document', 'favorites', 'list.json').readText()).toBe('one');
+    expect(second.file('document', 'favorites', 'a.bin').readText()).toBe('\u0001\u0002\u0003');
+    second.file('document', 'favorites', 'b.json').write('in a directory made before the reload');
+  });
+
+  it('saves in order: changes made while a save is on its way follow it', async () => {
+    const storage = memoryStorage();
+    const store = await loaded(storage.backend);
+    storage.held = [];
+    const file = store.file('document', 'view.json');
+    file.write('1');
+    await settle();
+    file.write('2');
+    file.write('3');
+    await settle();
+    expect(storage.saves).toHaveLength(1);
+    storage.held.shift()!();
+    await settle();
+    expect(storage.saves.map((changes) => changes.get('document/view.json'))).toEqual([
+      { kind: 'file', content: '1' },
+      { kind: 'file', content: '3' },
+    ]);
+    storage.held.shift()!();
+    await settle();
+    expect(storage.kept.get('document/view.json')).toEqual({ kind: 'file', content: '3' });
+  });
+
+  it('undoes a refused save, says so, and takes no more changes, keeping what was stored', async () => {
+    const storage = memoryStorage();
+    const store = await loaded(storage.backend);
+    const list = store.file('document', 'list.json');
+    list.write('old');
+    await settle();
+
+    storage.refusal = new DOMException('the quota is used up', 'QuotaExceededError');
+    list.write('new');
+    const added = store.file('document', 'added.json');
+    added.write('x');
+    expect(list.readText()).toBe('new');
+    await settle();
+
+    expect(list.readText()).toBe('old');
+    expect(added.exists()).toBe(false);
+    expect(storage.kept.get('document/list.json')).toEqual({ kind: 'file', content: 'old' });
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/did not store the changes to .*document\/list\.json.*QuotaExceededError/),
+    );
+    expect(() => list.write('later')).toThrow(/refused to store files \(QuotaExceededError/);
+    expect(() => list.delete()).toThrow(/refused/);
+    expect(list.readText()).toBe('old');
+  });
+
+  it('takes no changes when the storage cannot be opened', async () => {
+    const store = await loaded({ ...memoryStorage().backend, load: () => Promise.reject(new Error('blocked')) });
+    const file = store.file('document', 'identity.json');
+    expect(file.exists()).toBe(false);
+    expect(() => file.write('x')).toThrow(/cannot be opened \(Error: blocked\)/);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/cannot be opened.*no file can be kept/));
+  });
+
+  it('gives binary content an object URL that follows the content', async () => {
+    // The test runtime has React Native's URL, whose object URLs need a native module.
+    let count = 0;
+    const made = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${(count += 1)}`);
+    const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const store = await loaded(memoryStorage().backend);
+    const text = store.file('document', 'list.json');
+    text.write('[]');
+    expect(text.uri).toBe('indexeddb:/document/list.json');
+
+    const picture = store.file('document', 'earth.jpeg');
+    picture.write(new Uint8Array([0xff, 0xd8]));
+    const first = picture.uri;
+    expect(first).toMatch(/^blob:/);
+    expect(picture.uri).toBe(first);
+    expect((made.mock.calls[0]![0] as Blob).type).toBe('image/jpeg');
+
+    const moved = picture.sibling('moved.jpeg');
+    picture.moveTo(moved);
+    expect(moved.uri).toBe(first);
+    expect(revoked).not.toHaveBeenCalled();
+
+    moved.write(new Uint8Array([0xff, 0xd9]));
+    expect(revoked).toHaveBeenCalledWith(first);
+    expect(moved.uri).not.toBe(first);
+  });
+});

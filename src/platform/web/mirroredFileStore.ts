@@ -1,0 +1,214 @@
+import { assert } from '@/lib/assert';
+import { logger } from '@/lib/logger';
+import type { FileStore, StoredFile } from '@/platform/types';
+
+/** What the backend keeps under a path: a directory, or a file with its content. */
+export type StoredEntry =
+  | { readonly kind: 'directory' }
+  | { readonly kind: 'file'; readonly content: string | Uint8Array };
+
+/** Lasting storage under the mirror; both operations are asynchronous, as the browser's storage is. */
+export interface FileStoreBackend {
+  load(): Promise<Map<string, StoredEntry>>;
+  /** Stores every change (an entry, or null to remove the path) at once, or none of them. */
+  save(changes: ReadonlyMap<string, StoredEntry | null>): Promise<void>;
+}
+
+export interface MirroredFileStore {
+  readonly fileStore: FileStore;
+  /** Reads the backend into memory; the store serves no operation before. Never rejects: a failure is logged. */
+  load(): Promise<void>;
+}
+
+type MirrorEntry =
+  | { readonly kind: 'directory' }
+  | {
+      readonly kind: 'file';
+      readonly content: string | Uint8Array;
+      /** The object URL of binary content, made when first asked for and revoked when the content goes. */
+      objectUrl?: string;
+    };
+
+type MirrorFile = Extract<MirrorEntry, { kind: 'file' }>;
+
+const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // Browsers leave the message of a storage error empty as often as not.
+  return error.message ? `${error.name}: ${error.message}` : error.name;
+}
+
+function stored(entry: MirrorEntry): StoredEntry {
+  return entry.kind === 'file' ? { kind: 'file', content: entry.content } : entry;
+}
+
+/**
+ * A synchronous file store over asynchronous storage. Reads are answered from a mirror in memory; each change
+ * updates the mirror at once and is saved behind it, in order, the changes of one moment in one transaction. When
+ * the storage refuses a save, the mirror goes back to what is stored and the store takes no more changes, so that it
+ * never shows a file that will be gone with the page.
+ */
+export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore {
+  const mirror = new Map<string, MirrorEntry>();
+  let pending = new Map<string, StoredEntry | null>();
+  let loading: Promise<void> | undefined;
+  let loaded = false;
+  let saving = false;
+  /** Why the store takes no more changes, once it does not. */
+  let refusal: string | undefined;
+
+  const assertLoaded = () => assert(loaded, 'the file store is used before it has loaded');
+
+  const fileAt = (path: string): MirrorFile | undefined => {
+    assertLoaded();
+    const entry = mirror.get(path);
+    return entry?.kind === 'file' ? entry : undefined;
+  };
+
+  // The roots are always there.
+  const isDirectory = (path: string) => !path.includes('/') || mirror.get(path)?.kind === 'directory';
+
+  const place = (path: string, entry: MirrorEntry | undefined) => {
+    const previous = mirror.get(path);
+    if (previous?.kind === 'file' && previous.objectUrl) URL.revokeObjectURL(previous.objectUrl);
+    if (entry) mirror.set(path, entry);
+    else mirror.delete(path);
+  };
+
+  async function undo(paths: string[], error: unknown): Promise<void> {
+    logger.error(
+      `file store: the browser did not store the changes to ${paths.join(', ')} (${describeError(error)}); ` +
+        'they are undone, and no more changes are taken until the page is reloaded',
+    );
+    try {
+      const kept = await backend.load();
+      for (const path of paths) {
+        const entry = kept.get(path);
+        place(path, entry && { ...entry });
+      }
+    } catch (loadError) {
+      logger.error('file store: cannot read back what is stored; the files in memory may differ from it', loadError);
+    }
+  }
+
+  async function saveAll(): Promise<void> {
+    while (pending.size > 0) {
+      const changes = pending;
+      pending = new Map();
+      try {
+        await backend.save(changes);
+      } catch (error) {
+        refusal = `the browser refused to store files (${describeError(error)})`;
+        // Changes made while the refused ones were on their way rest on them, so they go too.
+        const undone = [...new Set([...changes.keys(), ...pending.keys()])];
+        pending = new Map();
+        await undo(undone, error);
+        break;
+      }
+    }
+    saving = false;
+  }
+
+  const change = (path: string, entry: MirrorEntry | undefined) => {
+    place(path, entry);
+    pending.set(path, entry ? stored(entry) : null);
+    if (saving) return;
+    saving = true;
+    // Changes of the same moment (a write and the move that follows it) are saved together.
+    queueMicrotask(() => void saveAll());
+  };
+
+  const assertWritable = (path: string) => {
+    assertLoaded();
+    if (refusal) throw new Error(`file store: ${refusal}; cannot change ${path}`);
+  };
+
+  const requireFile = (path: string): MirrorFile => {
+    const entry = fileAt(path);
+    if (!entry) throw new Error(`no such file: ${path}`);
+    return entry;
+  };
+
+  const requireDirectory = (path: string) => {
+    if (!isDirectory(path)) throw new Error(`no such directory: ${path}`);
+  };
+
+  const paths = new WeakMap<StoredFile, string>();
+
+  function file(path: string): StoredFile {
+    const made: StoredFile = {
+      get uri() {
+        const entry = fileAt(path);
+        if (typeof entry?.content !== 'object') return `indexeddb:/${path}`;
+        const type = IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+        entry.objectUrl ??= URL.createObjectURL(new Blob([entry.content as Uint8Array<ArrayBuffer>], { type }));
+        return entry.objectUrl;
+      },
+      name: path.slice(path.lastIndexOf('/') + 1),
+      exists: () => fileAt(path) !== undefined,
+      readText: () => {
+        const { content } = requireFile(path);
+        return typeof content === 'string' ? content : new TextDecoder().decode(content);
+      },
+      write: (content) => {
+        assertWritable(path);
+        requireDirectory(parentOf(path));
+        change(path, { kind: 'file', content: typeof content === 'string' ? content : content.slice() });
+      },
+      delete: () => {
+        assertWritable(path);
+        requireFile(path);
+        change(path, undefined);
+      },
+      moveTo: (target, options) => {
+        assertWritable(path);
+        const entry = requireFile(path);
+        const targetPath = paths.get(target);
+        assert(targetPath !== undefined, 'a file of another store');
+        if (fileAt(targetPath) && !options?.overwrite) throw new Error(`file exists: ${targetPath}`);
+        requireDirectory(parentOf(targetPath));
+        if (targetPath === path) return;
+        // The object URL goes with the content it shows.
+        const moved: MirrorFile = { ...entry };
+        delete entry.objectUrl;
+        change(targetPath, moved);
+        change(path, undefined);
+      },
+      sibling: (name) => file(`${parentOf(path)}/${name}`),
+      makeParentDirectory: () => {
+        assertLoaded();
+        const missing: string[] = [];
+        for (let directory = parentOf(path); !isDirectory(directory); directory = parentOf(directory)) {
+          missing.push(directory);
+        }
+        if (missing.length > 0) assertWritable(path);
+        for (const directory of missing.reverse()) change(directory, { kind: 'directory' });
+      },
+    };
+    paths.set(made, path);
+    return made;
+  }
+
+  return {
+    fileStore: { file: (root, ...segments) => file([root, ...segments].join('/')) },
+    load: () => {
+      loading ??= backend.load().then(
+        (kept) => {
+          for (const [path, entry] of kept) mirror.set(path, { ...entry });
+          loaded = true;
+        },
+        (error: unknown) => {
+          refusal = `the browser's storage cannot be opened (${describeError(error)})`;
+          logger.error(`file store: ${refusal}; no file can be kept`);
+          loaded = true;
+        },
+      );
+      return loading;
+    },
+  };
+}
