@@ -1,3 +1,5 @@
+import type { Favorite } from '@/favorites/favorite';
+
 /** What a message box says; `action` "settings" adds a button to the app's system settings. */
 export interface MessageRecord {
   readonly text: string;
@@ -11,7 +13,11 @@ interface EntryBase {
   animationType?: AnimationType;
 }
 
-export type ModalEntry = EntryBase & { readonly type: 'msgBox'; readonly message: MessageRecord };
+export type ModalEntry = EntryBase &
+  (
+    | { readonly type: 'msgBox'; readonly message: MessageRecord }
+    | { readonly type: 'addFavorite'; readonly favorite: Favorite }
+  );
 
 export type ModalEntryType = ModalEntry['type'];
 

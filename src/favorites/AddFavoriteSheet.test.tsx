@@ -1,0 +1,100 @@
+import '@/i18n/intlPolyfills';
+
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Image, Modal } from 'react-native';
+
+import { ORIGIN } from '@/app/endpoints';
+import { createEarthBridgeInterface } from '@/bridge/earthBridge';
+import { earthActionsFor } from '@/display/earthActions';
+import type { Favorite } from '@/favorites/favorite';
+import { favoritesStore } from '@/favorites/favoritesStore';
+import { ModalStack } from '@/ui/modal/ModalStack';
+import type { ModalStackHandle } from '@/ui/modal/modalEntry';
+import { fakeDisk } from '@test/fakes/fileStore';
+
+const IMAGE = 'earth.k1.jpeg';
+
+const pending = (fields: Partial<Favorite> = {}): Favorite => ({
+  key: 'k1',
+  imageFile: IMAGE,
+  title: 'Wind @ Surface',
+  state: { mode: 'air', time_cursor: 'now' },
+  validTime: '2026-12-29T06:00:00.000Z',
+  ...fields,
+});
+const THREE_HOURLY = { start: { hours: 3 }, end: { hours: 12 }, step: { hours: 3 } };
+
+/** The sheet as the modal stack shows it, on the app's own earth actions. */
+function showSheet(favorite: Favorite) {
+  const stack = createRef<ModalStackHandle>();
+  const { service } = createEarthBridgeInterface([ORIGIN]);
+  const actions = earthActionsFor(service, { current: null }, stack, false, jest.fn(), false, jest.fn());
+  render(<ModalStack ref={stack} earthActions={actions} />);
+  let closed = false;
+  act(() => void stack.current!.push({ type: 'addFavorite', favorite }).then(() => (closed = true)));
+  return { isClosed: async () => (await act(() => Promise.resolve()), closed) };
+}
+
+const radio = (text: string) => screen.getByRole('radio', { name: new RegExp(`^${text}`) });
+const selected = () => screen.getByRole('radio', { checked: true });
+const stored = () => favoritesStore().getState().favorites;
+
+beforeEach(() => {
+  favoritesStore().setState({ favorites: [] });
+  fakeDisk.reset();
+  fakeDisk.put('cache', IMAGE, 'jpeg');
+  jest.useFakeTimers({ now: new Date('2026-12-30T12:00:00Z') });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AddFavoriteSheet', () => {
+  it('offers only fixed and current conditions without a forecast range, and saves the default title', async () => {
+    const sheet = showSheet(pending({ state: { mode: 'air', time_cursor: '2026-12-29T06:00Z' } }));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `file:///cache/${IMAGE}` });
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(selected()).toBe(radio('fixed date and time'));
+    // The data time in the device's zone: the tests run at UTC+05:30.
+    expect(screen.getByText('lock to 2026-12-29 11:30')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), '');
+    fireEvent.press(screen.getByText('Save'));
+    expect(stored()).toEqual([pending({ state: { mode: 'air', time_cursor: '2026-12-29T06:00Z' } })]);
+    expect(fakeDisk.read('document', `favorites/${IMAGE}`)).toBe('jpeg');
+    expect(fakeDisk.read('cache', IMAGE)).toBeUndefined();
+    expect(await sheet.isClosed()).toBe(true);
+  });
+
+  it('starts a snapshot at "now" on the third forecast, and a picker choice selects the forecast', async () => {
+    showSheet(pending({ forecastSteps: THREE_HOURLY }));
+    expect(selected()).toBe(radio('current conditions'));
+    expect(screen.getByText('show data 9 hours in the future')).toBeTruthy();
+
+    fireEvent.press(radio('fixed date and time'));
+    expect(selected()).toBe(radio('fixed date and time'));
+    fireEvent(screen.UNSAFE_getByType(Picker), 'valueChange', 1, 1);
+    expect(selected()).toBe(radio('forecast'));
+    expect(screen.getByText('show data 6 hours in the future')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), 'Storm');
+    fireEvent.press(screen.getByText('Save'));
+    expect(stored()).toEqual([
+      pending({ title: 'Storm', forecastSteps: THREE_HOURLY, offset: { hours: 6 } }),
+    ]);
+  });
+
+  it('"Cancel" deletes the pending image; the back action closes the sheet and keeps it', async () => {
+    const cancelled = showSheet(pending());
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(fakeDisk.list()).toEqual([]);
+    expect(await cancelled.isClosed()).toBe(true);
+
+    fakeDisk.put('cache', IMAGE, 'jpeg');
+    const left = showSheet(pending());
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(await left.isClosed()).toBe(true);
+    expect(fakeDisk.list()).toEqual([`file:///cache/${IMAGE}`]);
+    expect(stored()).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Image, View } from 'react-native';
+
+import type { EarthActions } from '@/display/earthActions';
+import { formatDateTime } from '@/favorites/dateTime';
+import type { Favorite } from '@/favorites/favorite';
+import { favoritesStore } from '@/favorites/favoritesStore';
+import { computeForecastOptions } from '@/favorites/forecast';
+import { pendingImageFile } from '@/favorites/pendingFavorite';
+import { fixedClock, wallClock } from '@/favorites/timeCursor';
+import { dataTimeOf, initialTimeRule, type TimeRule, type TimeSetting, withTimeRule } from '@/favorites/timeRule';
+import { tr, tr1 } from '@/i18n/translate';
+import { viewState } from '@/state/viewState';
+import { InputBox } from '@/ui/controls/InputBox';
+import { type RadioItem, RadioGroup } from '@/ui/controls/RadioGroup';
+import { EText } from '@/ui/EText';
+import { CycleIcon, ForecastIcon, KeepIcon } from '@/ui/icons/icons';
+import { TEXT_COLOR } from '@/ui/palette';
+import { useScreen } from '@/ui/screen';
+import { HeaderBar } from '@/ui/sheets/HeaderBar';
+import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
+
+export interface AddFavoriteSheetProps {
+  /** The pending favorite, its image still in the cache directory. */
+  favorite: Favorite;
+  onDismiss: () => void;
+  earthActions: EarthActions;
+}
+
+/** Everything the sheet works out once, at the moment it is first shown, so that its "now" stays put. */
+function timesAtFirstShow(favorite: Favorite) {
+  const clock = fixedClock(wallClock().now());
+  const options = computeForecastOptions(favorite.forecastSteps);
+  return { dataTime: dataTimeOf(favorite, clock), options, initial: initialTimeRule(favorite, clock, options) };
+}
+
+function SectionLabel({ text }: { text: string }) {
+  const { rem } = useScreen();
+  return <EText style={{ alignSelf: 'stretch', marginTop: rem(0.5), color: 'lightgrey' }}>{text}</EText>;
+}
+
+/** Names the pending favorite and chooses how its time is set when it is opened, then saves it or throws it away. */
+export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavoriteSheetProps) {
+  const { screenWidth, screenHeight, fontScale, orientation, rem } = useScreen();
+  const [{ dataTime, options, initial }] = useState(() => timesAtFirstShow(favorite));
+  // Read once: saving moves the file away while the sheet is still drawn.
+  const [image] = useState(() => pendingImageFile(favorite)?.uri);
+  const [title, setTitle] = useState(favorite.title);
+  const [rule, setRule] = useState<TimeRule>(initial);
+
+  const select = (setting: TimeSetting) => setRule((current) => ({ ...current, setting }));
+  const cancel = () => {
+    earthActions.resolvePendingFavoriteSnapshot(favorite, 'delete');
+    onDismiss();
+  };
+  const save = () => {
+    const saved = withTimeRule(favorite, title, rule, options, dataTime);
+    earthActions.resolvePendingFavoriteSnapshot(saved, 'save');
+    favoritesStore().getState().add(saved);
+    onDismiss();
+  };
+
+  const imageSide = Math.round(Math.min(screenWidth, screenHeight) * 0.75);
+  const printedDataTime = formatDateTime(dataTime, viewState.display_timezone);
+  const chosenForecast = rule.forecastIndex === undefined ? undefined : options[rule.forecastIndex];
+  const items: RadioItem[] = [
+    { key: 'fixed', icon: KeepIcon, text: tr('fixed date and time'), description: tr1('lock to ', '', printedDataTime) },
+    { key: 'now', icon: CycleIcon, text: tr('current conditions'), description: tr('show latest available data when viewed') },
+  ];
+  if (chosenForecast) {
+    items.push({
+      key: 'forecast',
+      icon: ForecastIcon,
+      text: tr('forecast'),
+      description: tr1('show data ', ' in the future', chosenForecast.label),
+      appendix: (
+        <View style={{ flexGrow: 1, flexShrink: 1 }}>
+          <Picker
+            accessibilityLabel={tr('forecast')}
+            selectedValue={rule.forecastIndex}
+            onValueChange={(_, index) => setRule({ setting: 'forecast', forecastIndex: index })}
+            style={{ color: TEXT_COLOR, fontSize: 16 * fontScale }}
+            itemStyle={{ color: TEXT_COLOR, fontSize: 16 * fontScale }}
+            dropdownIconColor={TEXT_COLOR}
+          >
+            {options.map((option, index) => (
+              <Picker.Item key={option.seconds} label={option.label} value={index} />
+            ))}
+          </Picker>
+          <EText style={{ fontSize: 12, color: 'lightgrey' }}>{tr('#forecast-disclaimer')}</EText>
+        </View>
+      ),
+    });
+  }
+
+  return (
+    <ScrollableSheet
+      headerBar={
+        <HeaderBar
+          start={tr('Cancel')}
+          onStartPressed={cancel}
+          title={tr('Add Favorite')}
+          end={tr('Save')}
+          onEndPressed={save}
+        />
+      }
+      contentContainerStyle={orientation === 'landscape' && { alignItems: 'flex-start' }}
+    >
+      <Image
+        accessibilityIgnoresInvertColors
+        source={image === undefined ? undefined : { uri: image }}
+        style={{ width: imageSide, height: imageSide }}
+      />
+      <View style={{ alignSelf: 'stretch', flexGrow: 1, flexShrink: 1, rowGap: rem(0.5) }}>
+        <SectionLabel text={tr('title')} />
+        <InputBox
+          value={title}
+          onChangeText={setTitle}
+          placeholder={favorite.title}
+          placeholderTextColor="grey"
+          clearButtonMode="while-editing"
+          returnKeyType="done"
+          inputPanelStyle={{ backgroundColor: 'dimgrey' }}
+        />
+        <SectionLabel text={tr('date and time settings')} />
+        <RadioGroup
+          items={items}
+          selectedItem={rule.setting}
+          setSelectedItem={(key) => select(key as TimeSetting)}
+          groupPanelStyle={{ backgroundColor: 'dimgrey' }}
+          dividerStyle={{ borderColor: 'grey' }}
+        />
+      </View>
+    </ScrollableSheet>
+  );
+}
