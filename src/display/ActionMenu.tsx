@@ -7,7 +7,7 @@ import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
+import { LocationIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
 import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
@@ -31,6 +31,12 @@ const ENTRIES: readonly MenuEntry[] = [
     icon: SaveIcon,
     run: (actions) => actions.saveToPhotos(),
     busyWhile: (flags) => flags.isPreparingToSave,
+  },
+  {
+    label: 'location',
+    icon: LocationIcon,
+    run: (actions) => actions.indicateCurrentGeolocation(),
+    busyWhile: (flags) => flags.isResolvingGeolocation,
   },
   { label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() },
 ];
