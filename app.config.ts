@@ -47,6 +47,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#000000' }],
+    // The app only adds its own images to the photo library and reads the location only while in use; it asks for
+    // nothing more, and iOS shows these sentences in its prompts (a missing one would end the app there).
+    [
+      'expo-media-library',
+      {
+        photosPermission: false,
+        savePhotosPermission: '$(PRODUCT_NAME) saves the pictures of the globe that you choose to save to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '$(PRODUCT_NAME) turns the globe to where you are and marks the place on it.',
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     // Embedded at build time, so the faces are known by name from the first frame; the browser build declares the
     // same files in public/index.html.
     [

@@ -4,7 +4,7 @@ import { ORIGIN } from '@/app/endpoints';
 import type { BridgePort } from '@/bridge/bridgePort';
 import type { EarthState } from '@/bridge/earthState';
 import { BRIDGE_VERSION } from '@/bridge/frames';
-import type { Product, StartupObject } from '@/bridge/pageContract';
+import type { Product, SnapshotRequest, StartupObject } from '@/bridge/pageContract';
 import { newUUID } from '@/lib/uuid';
 import { TYPICAL_STATE } from '@test/typicalEarthState';
 import type { FakeWebView } from '@test/fakes/webView';
@@ -22,6 +22,11 @@ export interface FakeEarthPage {
   readonly saved: EarthState[];
   /** Every text the app sent into the page, in order. */
   readonly received: string[];
+  /** What the page shows besides its state; tests may change it. */
+  readonly content: { products: Product[]; snapshotDataUrl: string };
+  /** The arguments of every `hashFragmentFor` and `takeSnapshot` call, in order. */
+  readonly fragmentStates: EarthState[];
+  readonly snapshotRequests: SnapshotRequest[];
   /** What the page reports to the app. */
   readonly events: EarthPageEvents;
   /** From now on the page answers the operation so; it answers at once when never told. */
@@ -120,6 +125,9 @@ function runFakeEarthPage(
   const answers = new Map<string, PageAnswer>();
   const pageState: EarthState = { ...state };
   const saved: EarthState[] = [];
+  const content = { products: PRODUCTS, snapshotDataUrl: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' };
+  const fragmentStates: EarthState[] = [];
+  const snapshotRequests: SnapshotRequest[] = [];
 
   function answerWith<T>(operation: keyof EarthPageService, produce: () => T): T | Promise<T> {
     const how = answers.get(operation);
@@ -141,15 +149,17 @@ function runFakeEarthPage(
         saved.push(delta);
         events.stateChanged(delta, old, { source: 'saveState' });
       }),
-    takeSnapshot: async () =>
-      answerWith('takeSnapshot', () => ({
-        dataUrl: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
-        products: PRODUCTS,
-        state: { ...pageState },
-      })),
-    getProducts: () => answerWith('getProducts', () => PRODUCTS),
+    takeSnapshot: async (request) =>
+      answerWith('takeSnapshot', () => {
+        snapshotRequests.push(request);
+        return { dataUrl: content.snapshotDataUrl, products: content.products, state: { ...pageState } };
+      }),
+    getProducts: () => answerWith('getProducts', () => content.products),
     hashFragmentFor: (target) =>
-      answerWith('hashFragmentFor', () => `#${String(target.mode)}/${String(target.overlay_type)}`),
+      answerWith('hashFragmentFor', () => {
+        fragmentStates.push(target);
+        return `#${String(target.mode)}/${String(target.overlay_type)}`;
+      }),
     getDiagnosticInfo: () =>
       answerWith('getDiagnosticInfo', () => ({
         console: JSON.stringify([['2026-12-30T03:00:00.000Z', 5, 'log', 'ready']]),
@@ -162,6 +172,9 @@ function runFakeEarthPage(
     state: pageState,
     saved,
     received,
+    content,
+    fragmentStates,
+    snapshotRequests,
     events,
     answer: (operation, how) => answers.set(operation, how),
   };

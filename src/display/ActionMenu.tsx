@@ -4,9 +4,10 @@ import { Activatable } from '@/display/Activatable';
 import type { EarthActions } from '@/display/earthActions';
 import { type InProgressFlags, useFlagsStore } from '@/display/flags';
 import { tr } from '@/i18n/translate';
+import { logger } from '@/lib/logger';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { SettingsIcon } from '@/ui/icons/icons';
+import { LocationIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
 import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
@@ -18,7 +19,27 @@ interface MenuEntry {
   readonly busyWhile?: (flags: InProgressFlags) => boolean;
 }
 
-const ENTRIES: readonly MenuEntry[] = [{ label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() }];
+const ENTRIES: readonly MenuEntry[] = [
+  {
+    label: 'share globe',
+    icon: ShareIcon,
+    run: (actions) => actions.shareSnapshot(),
+    busyWhile: (flags) => flags.isPreparingToShare,
+  },
+  {
+    label: 'save image',
+    icon: SaveIcon,
+    run: (actions) => actions.saveToPhotos(),
+    busyWhile: (flags) => flags.isPreparingToSave,
+  },
+  {
+    label: 'location',
+    icon: LocationIcon,
+    run: (actions) => actions.indicateCurrentGeolocation(),
+    busyWhile: (flags) => flags.isResolvingGeolocation,
+  },
+  { label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() },
+];
 
 export interface ActionMenuProps {
   showActionMenu: boolean;
@@ -55,7 +76,10 @@ export function ActionMenu({ showActionMenu, earthActions }: ActionMenuProps) {
       >
         {cap({ borderTopLeftRadius: rem(0.5), borderTopRightRadius: rem(0.5) })}
         {ENTRIES.map(({ label, icon: Icon, run, busyWhile }) => {
-          const onPress = () => void run(earthActions);
+          // An action reports its own failures; the few it lets through (a permission the system would not even
+          // look up) are nothing a menu can help with.
+          const onPress = () =>
+            void Promise.resolve(run(earthActions)).catch((error: unknown) => logger.warn(`${label} failed`, error));
           return (
             <View key={label} style={[row, { alignItems: 'stretch', paddingStart: rem(0.75) }]}>
               <View style={{ flexGrow: 1, alignItems: 'flex-end', justifyContent: 'center' }}>

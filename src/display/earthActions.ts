@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 
 import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
+import { type LocationActions, locationActionsFor } from '@/display/locationActions';
+import { type SnapshotActions, snapshotActionsFor } from '@/display/snapshotActions';
 import { type FavoriteActions, favoriteActionsFor } from '@/favorites/favoriteActions';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
@@ -33,7 +35,7 @@ export interface CoreEarthActions {
  * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
  * of its own, built on the core actions and joined here.
  */
-export type EarthActions = CoreEarthActions & FavoriteActions;
+export type EarthActions = CoreEarthActions & SnapshotActions & LocationActions & FavoriteActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -82,7 +84,12 @@ export function earthActionsFor(
   setShowGallery: (show: boolean) => void,
 ): EarthActions {
   const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
-  return { ...core, ...favoriteActionsFor(service, core) };
+  return {
+    ...core,
+    ...snapshotActionsFor(service, core),
+    ...locationActionsFor(service, core),
+    ...favoriteActionsFor(service, core),
+  };
 }
 
 function coreActions(

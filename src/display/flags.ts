@@ -28,3 +28,17 @@ export const flagsStore = createStore<InProgressFlags>()((set) => ({
 export function useFlagsStore(): InProgressFlags {
   return useStore(flagsStore);
 }
+
+/**
+ * Sets a flag for one run of an action and gives the run's release, which clears the flag once. An action that
+ * clears its flag early and again at its end thus never clears the flag of a later run that started in between.
+ */
+export function holdFlag(set: (value: boolean) => void): () => void {
+  set(true);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    set(false);
+  };
+}

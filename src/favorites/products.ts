@@ -28,8 +28,8 @@ export interface Product {
 // Fires are drawn over another product and never count as the one the view shows.
 const FIRES = 'fires';
 
-/** The product the view shows: the last one that is not fires. */
-export function identifyActiveProduct(products: readonly Product[]): Product | undefined {
+/** The product the view shows: the last one that is not fires. Takes the page's products as they come, too. */
+export function identifyActiveProduct<P extends { readonly name?: unknown }>(products: readonly P[]): P | undefined {
   return products.filter((product) => product.name !== FIRES).at(-1);
 }
 

@@ -99,6 +99,41 @@ export interface AccessibilitySettings {
   subscribeBoldText(listener: (enabled: boolean) => void): () => void;
 }
 
+/** A permission's state as the system reports it. */
+export interface PermissionAnswer {
+  readonly granted: boolean;
+  /** Whether asking again would show the system's prompt, rather than be refused at once. */
+  readonly canAskAgain: boolean;
+}
+
+export interface ShareSheet {
+  /** Offers the message with the file to the apps of the system; completes when done. Cancelling is no failure. */
+  share(message: string, file: StoredFile): Promise<void>;
+}
+
+export interface PhotoLibrary {
+  /** The permission to add photos, without access to the photos already there. */
+  addPermission(): Promise<PermissionAnswer>;
+  requestAddPermission(): Promise<PermissionAnswer>;
+  /** Adds the image file to the library as a new photo. */
+  addImage(file: StoredFile): Promise<void>;
+}
+
+/** A position on the Earth, in degrees. */
+export interface Position {
+  readonly coords: { readonly longitude: number; readonly latitude: number };
+}
+
+export interface LocationService {
+  /** The permission to read the location while the app is in use. */
+  foregroundPermission(): Promise<PermissionAnswer>;
+  requestForegroundPermission(): Promise<PermissionAnswer>;
+  /** The position the system last found, when it is at most `maxAgeMs` old; else null. */
+  lastKnownPosition(maxAgeMs: number): Promise<Position | null>;
+  /** Finds the position anew at the lowest accuracy the system offers, which is the quickest. */
+  coarsePosition(): Promise<Position>;
+}
+
 // ---- Web view ----------------------------------------------------------------------------------------------------
 
 export interface WebViewLoadErrorEvent {

@@ -100,7 +100,11 @@ export const fakeDisk = {
     return content === undefined || typeof content === 'string' ? content : new TextDecoder().decode(content);
   },
   bytes(root: FileRoot, path: string): Uint8Array | undefined {
-    const content = disk().files.get(fileStore.file(root, path).uri);
+    return fakeDisk.bytesAt(fileStore.file(root, path).uri);
+  },
+  /** The content of the file at the address, as bytes, as a system service reads a file it is handed. */
+  bytesAt(uri: string): Uint8Array | undefined {
+    const content = disk().files.get(uri);
     return typeof content === 'string' ? new TextEncoder().encode(content) : content;
   },
   /** Every stored file's address, sorted. */

@@ -1,0 +1,101 @@
+import type { EarthService } from '@/bridge/earthService';
+import type { Snapshot, SnapshotRequest } from '@/bridge/pageContract';
+import { buildDescription } from '@/display/activeProduct';
+import type { CoreEarthActions } from '@/display/earthActions';
+import { flagsStore, holdFlag } from '@/display/flags';
+import { ensurePermission, type NeededPermission } from '@/display/permission';
+import {
+  buildShareUrl,
+  persistSnapshot,
+  saveSnapshotRequest,
+  shareSnapshotRequest,
+  sharedImageFile,
+} from '@/display/snapshots';
+import { tr } from '@/i18n/translate';
+import { haptics } from '@/platform/haptics';
+import { photoLibrary } from '@/platform/photoLibrary';
+import { shareSheet } from '@/platform/shareSheet';
+import type { StoredFile } from '@/platform/types';
+
+/** The two actions that turn the globe into a picture. Neither closes the menus. */
+export interface SnapshotActions {
+  /** A square image with a QR-coded link, offered through the share sheet with the product and the link. */
+  shareSnapshot(): Promise<void>;
+  /**
+   * The whole view with a QR-coded link, added to the photo library. A failure to read or request the permission
+   * reaches the caller; every other failure is reported.
+   */
+  saveToPhotos(): Promise<void>;
+}
+
+/** A snapshot written to the shared image file, with the link its QR code holds. */
+interface MadeImage {
+  readonly link: URL;
+  readonly snapshot: Snapshot;
+  readonly file: StoredFile;
+}
+
+const photoPermission = (): NeededPermission => ({
+  read: photoLibrary.addPermission,
+  request: photoLibrary.requestAddPermission,
+  refusedLine: 'media permission denied',
+  settingsText: tr(
+    "Looks like you haven't granted permission to save photos. To grant permission, open settings and allow adding to Photos.",
+  ),
+});
+
+export function snapshotActionsFor(service: EarthService, core: CoreEarthActions): SnapshotActions {
+  /**
+   * Makes the image while the flag is set, frees the flag as soon as the file is written, then hands the image
+   * over. Any failure is reported under the action's context.
+   */
+  async function makeAndHandOver(
+    setFlag: (value: boolean) => void,
+    request: (link: URL) => SnapshotRequest,
+    failureContext: string,
+    handOver: (image: MadeImage) => Promise<void>,
+  ): Promise<void> {
+    haptics.tick();
+    const release = holdFlag(setFlag);
+    try {
+      const link = await buildShareUrl(service);
+      const snapshot = await service.takeSnapshot(request(link));
+      const file = sharedImageFile();
+      persistSnapshot(snapshot, file);
+      release();
+      await handOver({ link, snapshot, file });
+    } catch (error) {
+      core.reportError(failureContext, error);
+    } finally {
+      release();
+    }
+  }
+
+  return {
+    shareSnapshot: async () => {
+      const flags = flagsStore.getState();
+      if (flags.isPreparingToShare) return;
+      await makeAndHandOver(
+        flags.setPreparingToShare,
+        shareSnapshotRequest,
+        tr('failed to share snapshot'),
+        ({ link, snapshot, file }) => shareSheet.share(`${buildDescription(snapshot.products)}\n\n${link.href}`, file),
+      );
+    },
+
+    saveToPhotos: async () => {
+      const flags = flagsStore.getState();
+      if (flags.isPreparingToSave) return;
+      if (!(await ensurePermission(photoPermission(), core.showMsgBox))) return;
+      await makeAndHandOver(
+        flags.setPreparingToSave,
+        saveSnapshotRequest,
+        tr('failed to save image'),
+        async ({ file }) => {
+          await photoLibrary.addImage(file);
+          void core.showMsgBox(tr('saved to photo library'));
+        },
+      );
+    },
+  };
+}

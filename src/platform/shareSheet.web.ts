@@ -1,0 +1,36 @@
+import type { ShareSheet, StoredFile } from '@/platform/types';
+import { downloadFile } from '@/platform/web/download';
+
+const isDomError = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
+
+async function imageOf(file: StoredFile): Promise<File> {
+  const blob = await (await fetch(file.uri)).blob();
+  return new File([blob], file.name, { type: blob.type });
+}
+
+/** Offers the message with the file where the browser shares files; reports whether it did. */
+async function shareWithBrowser(message: string, file: StoredFile): Promise<boolean> {
+  if (typeof navigator.canShare !== 'function') return false;
+  const data = { text: message, files: [await imageOf(file)] };
+  if (!navigator.canShare(data)) return false;
+  try {
+    await navigator.share(data);
+  } catch (error) {
+    // The user closed the sheet.
+    if (isDomError(error, 'AbortError')) return true;
+    // The browser shares only right after a tap, and making the image took longer than it waits.
+    if (isDomError(error, 'NotAllowedError')) return false;
+    throw error;
+  }
+  return true;
+}
+
+// Where the browser cannot share the file, the user gets it as a download and the message to copy from a dialog,
+// which stands in for the sheet until it is closed.
+export const shareSheet = {
+  share: async (message, file) => {
+    if (await shareWithBrowser(message, file)) return;
+    downloadFile(file.uri, file.name);
+    window.alert(message);
+  },
+} satisfies ShareSheet;
