@@ -17,11 +17,12 @@ describe('identifyActiveProduct', () => {
 
 describe('asRegularTimeline', () => {
   const regular: TimelineEntry = { type: 'regular', frequency: { hours: 3 } };
-  it.each<[string, TimelineEntry | undefined, boolean]>([
+  it.each<[string, unknown, boolean]>([
     ['a regular entry', regular, true],
     ['an absent entry', undefined, false],
     ['another kind', { type: 'irregular', frequency: { hours: 3 } }, false],
     ['a regular entry without its frequency', { type: 'regular' }, false],
+    ['a text, as a damaged page might give', 'regular', false],
   ])('keeps %s: %s', (_, entry, kept) => {
     expect(asRegularTimeline(entry)).toBe(kept ? entry : undefined);
   });

@@ -1,5 +1,6 @@
 import type { TimeCursor } from '@/favorites/timeCursor';
 import { type Duration, isDuration } from '@/lib/duration';
+import { isRecord } from '@/lib/records';
 
 /** One entry of a product's timeline; "regular" is the one kind the app reads. */
 export interface TimelineEntry {
@@ -33,10 +34,10 @@ export function identifyActiveProduct<P extends { readonly name?: unknown }>(pro
   return products.filter((product) => product.name !== FIRES).at(-1);
 }
 
-const isRegular = (entry: TimelineEntry): entry is RegularTimelineEntry =>
-  entry.type === 'regular' && isDuration(entry.frequency);
+const isRegular = (entry: unknown): entry is RegularTimelineEntry =>
+  isRecord(entry) && entry.type === 'regular' && isDuration(entry.frequency);
 
-/** The entry when it is a regular one with its frequency, else absent. */
-export function asRegularTimeline(entry: TimelineEntry | undefined): RegularTimelineEntry | undefined {
-  return entry && isRegular(entry) ? entry : undefined;
+/** The entry when it is a regular one with its frequency, else absent. Takes the page's entries as they come. */
+export function asRegularTimeline(entry: unknown): RegularTimelineEntry | undefined {
+  return isRegular(entry) ? entry : undefined;
 }
