@@ -19,9 +19,15 @@ export function mergeViewState(delta: EarthState): void {
   }
 }
 
+/**
+ * The orientation with the page's `translate` set back to "default". The translate fits the globe to the window it was
+ * drawn in, so a view kept for later leaves it to the page.
+ */
+export function withDefaultTranslate(orientation: unknown): Record<string, unknown> {
+  return { ...(isRecord(orientation) ? orientation : {}), translate: 'default' };
+}
+
 /** Writes `viewState` to the view state file. The stored view never keeps the page's `translate`. */
 export function persistViewState(): void {
-  const { orientation } = viewState;
-  const storedOrientation = { ...(isRecord(orientation) ? orientation : {}), translate: 'default' };
-  writeViewState({ ...viewState, orientation: storedOrientation });
+  writeViewState({ ...viewState, orientation: withDefaultTranslate(viewState.orientation) });
 }
