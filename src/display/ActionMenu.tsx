@@ -7,7 +7,7 @@ import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { LocationIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
+import { AddFavoriteIcon, LocationIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
 import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
@@ -20,6 +20,12 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
+  {
+    label: 'add favorite',
+    icon: AddFavoriteIcon,
+    run: (actions) => actions.showAddFavorite(),
+    busyWhile: (flags) => flags.isPreparingFavorite,
+  },
   {
     label: 'share globe',
     icon: ShareIcon,

@@ -88,7 +88,7 @@ export function earthActionsFor(
     ...core,
     ...snapshotActionsFor(service, core),
     ...locationActionsFor(service, core),
-    ...favoriteActionsFor(service, core),
+    ...favoriteActionsFor(service, core, modalStack),
   };
 }
 

@@ -2,12 +2,16 @@ import type { RefObject } from 'react';
 
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
+import type { Product } from '@/bridge/pageContract';
 import { earthActionsFor } from '@/display/earthActions';
-import type { Favorite } from '@/favorites/favorite';
+import { flagsStore } from '@/display/flags';
+import { FAVORITE_SNAPSHOT_REQUEST } from '@/display/snapshots';
+import { type Favorite, FAVORITE_STATE_KEYS } from '@/favorites/favorite';
 import type { PendingResolution } from '@/favorites/favoriteActions';
 import { appLog, startLogCapture } from '@/lib/logger';
+import { isUUIDv4 } from '@/lib/uuid';
 import type { ModalEntry, ModalStackHandle } from '@/ui/modal/modalEntry';
-import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
+import { PRODUCTS, settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeDisk, type FileOperation } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
 
@@ -20,6 +24,12 @@ function actionsOnFakePage() {
   };
   const actions = earthActionsFor(service, { current: null }, modalStack, false, jest.fn(), false, jest.fn());
   return { actions, page, pushed };
+}
+
+/** Runs the action to its end, letting the page's answers arrive. */
+async function run<T>(action: Promise<T>): Promise<T> {
+  await settle();
+  return action;
 }
 
 const favorite = (fields: Partial<Favorite> = {}): Favorite => ({
@@ -109,5 +119,102 @@ describe('resolving a pending favorite', () => {
     expect(() => actions.resolvePendingFavoriteSnapshot(favorite(), resolution)).not.toThrow();
     expect(lastError()).toBe(`💾 pending favorite image ${resolution}`);
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('making a pending favorite', () => {
+  const THREE_HOURLY = { type: 'regular', frequency: { hours: 3 } };
+  const product = (fields: Product): Product => ({ name: 'wind', description: 'Wind @ Surface', ...fields });
+
+  it("keeps the view's own keys with the page's translate dropped, and writes the image to the cache", async () => {
+    const { actions, page } = actionsOnFakePage();
+    const pending = await run(actions.persistPendingFavoriteSnapshot());
+    expect(page.snapshotRequests).toEqual([FAVORITE_SNAPSHOT_REQUEST]);
+    expect(isUUIDv4(pending.key)).toBe(true);
+    expect(pending.imageFile).toBe(`earth.${pending.key}.jpeg`);
+    expect(fakeDisk.bytes('cache', pending.imageFile!)).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+    );
+    expect(Object.keys(pending.state).sort()).toEqual([...FAVORITE_STATE_KEYS].sort());
+    expect(pending.state).not.toHaveProperty('display_timezone');
+    expect(pending.state).not.toHaveProperty('selected_units');
+    expect(pending.state.orientation).toEqual({ rotate: [-12.5, 40.25, 0], scale: 1200, translate: 'default' });
+    expect(pending).toMatchObject({ title: 'Wind @ Surface', validTime: '2026-12-30T03:00Z' });
+    expect(pending).not.toHaveProperty('forecastSteps');
+  });
+
+  it('gives an absent orientation the default translate alone', async () => {
+    const { actions, page } = actionsOnFakePage();
+    delete page.state.orientation;
+    expect((await run(actions.persistPendingFavoriteSnapshot())).state.orientation).toEqual({ translate: 'default' });
+  });
+
+  it.each<[string, Product[], Partial<Favorite>]>([
+    [
+      'a regular last timeline entry and a forecast reach: a range of its spacing',
+      [product({ timeline: [{ type: 'irregular' }, THREE_HOURLY], maxForecast: { days: 5 } })],
+      { forecastSteps: { start: { hours: 3 }, end: { days: 5 }, step: { hours: 3 } } },
+    ],
+    [
+      'a last entry of another kind: no range',
+      [product({ timeline: [THREE_HOURLY, { type: 'irregular' }], maxForecast: { days: 5 } })],
+      {},
+    ],
+    ['no forecast reach: no range', [product({ timeline: [THREE_HOURLY] })], {}],
+    [
+      'fires drawn over the product: the product counts',
+      [product({ validTime: '2026-12-30T06:00Z', timeline: [THREE_HOURLY], maxForecast: { days: 1 } }), { name: 'fires' }],
+      { validTime: '2026-12-30T06:00Z', forecastSteps: { start: { hours: 3 }, end: { days: 1 }, step: { hours: 3 } } },
+    ],
+    [
+      'escaped angle brackets in the description: decoded, and only they',
+      [product({ description: 'Temp &lt;0 &amp; &gt;30 &#176;C' })],
+      { title: 'Temp <0 &amp; >30 &#176;C' },
+    ],
+  ])('%s', async (_, products, expected) => {
+    const { actions, page } = actionsOnFakePage();
+    page.content.products = products;
+    const pending = await run(actions.persistPendingFavoriteSnapshot());
+    const { key, imageFile, state, ...times } = pending;
+    expect(times).toEqual({ title: 'Wind @ Surface', ...expected });
+  });
+
+  it('fails on a snapshot without an active product, leaving no image behind', async () => {
+    const { actions, page } = actionsOnFakePage();
+    page.content.products = [PRODUCTS[1]!];
+    const failed = expect(actions.persistPendingFavoriteSnapshot()).rejects.toThrow('no active product');
+    await run(failed);
+    expect(fakeDisk.list()).toEqual([]);
+  });
+});
+
+describe('adding a favorite', () => {
+  it('ticks once and snapshots once however often it is tapped, then closes the menus and opens the sheet', async () => {
+    const { actions, page, pushed } = actionsOnFakePage();
+    page.answer('takeSnapshot', { after: 500 });
+    const ticks = fakeHaptics.ticks;
+    const first = actions.showAddFavorite();
+    await settle();
+    expect(flagsStore.getState().isPreparingFavorite).toBe(true);
+    await actions.showAddFavorite();
+    await jest.advanceTimersByTimeAsync(500);
+    await settle();
+    await first;
+
+    expect(fakeHaptics.ticks - ticks).toBe(1);
+    expect(page.snapshotRequests).toHaveLength(1);
+    expect(flagsStore.getState().isPreparingFavorite).toBe(false);
+    expect(page.saved).toEqual([{ show_menu: false, show_action_menu: false }]);
+    expect(pushed).toEqual([{ type: 'addFavorite', favorite: expect.objectContaining({ title: 'Wind @ Surface' }) }]);
+  });
+
+  it('tells the user when the snapshot fails, and leaves the menus and the flag as they were', async () => {
+    const { actions, page, pushed } = actionsOnFakePage();
+    page.answer('takeSnapshot', { fail: 'no canvas' });
+    await run(actions.showAddFavorite());
+    expect(pushed).toEqual([{ type: 'msgBox', message: { text: 'failed to save Favorite' } }]);
+    expect(lastError()).toBe('failed to save Favorite');
+    expect(page.saved).toEqual([]);
+    expect(flagsStore.getState().isPreparingFavorite).toBe(false);
   });
 });

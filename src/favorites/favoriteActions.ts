@@ -1,19 +1,30 @@
+import type { RefObject } from 'react';
+
 import type { EarthService } from '@/bridge/earthService';
 import type { EarthState } from '@/bridge/earthState';
 import type { CoreEarthActions } from '@/display/earthActions';
+import { flagsStore, holdFlag } from '@/display/flags';
+import { FAVORITE_SNAPSHOT_REQUEST, persistSnapshot } from '@/display/snapshots';
 import { type Favorite, favoriteImageFile } from '@/favorites/favorite';
 import { resolveForecastTimecursor } from '@/favorites/forecast';
-import { pendingImageFile } from '@/favorites/pendingFavorite';
+import { pendingFavoriteOf, pendingImageFile } from '@/favorites/pendingFavorite';
 import { wallClock } from '@/favorites/timeCursor';
 import { tr } from '@/i18n/translate';
+import { assert } from '@/lib/assert';
 import { logger } from '@/lib/logger';
+import { newUUID } from '@/lib/uuid';
 import { haptics } from '@/platform/haptics';
+import type { ModalStackHandle } from '@/ui/modal/modalEntry';
 
 /** What becomes of a pending favorite's image when its sheet closes: kept with the favorite, or thrown away. */
 export type PendingResolution = 'save' | 'delete';
 
 /** The actions that carry a favorite from the globe into the gallery and back. */
 export interface FavoriteActions {
+  /** Snapshots the view as a pending favorite and opens the Add Favorite sheet on it; completes when it closes. */
+  showAddFavorite(): Promise<void>;
+  /** The pending favorite of the current view, its image written to the cache directory. */
+  persistPendingFavoriteSnapshot(): Promise<Favorite>;
   /** Moves the pending image into the favorites directory, or deletes it. Failures are only logged. */
   resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): void;
   /** Shows the favorite's view on the globe, a forecast favorite at its offset from now. */
@@ -47,8 +58,37 @@ function viewToOpen({ state, offset, forecastSteps }: Favorite): EarthState {
 export function favoriteActionsFor(
   service: EarthService,
   core: CoreEarthActions,
+  modalStack: RefObject<ModalStackHandle | null>,
 ): FavoriteActions {
+  async function persistPendingFavoriteSnapshot(): Promise<Favorite> {
+    const snapshot = await service.takeSnapshot(FAVORITE_SNAPSHOT_REQUEST);
+    // The record first: a snapshot without an active product then leaves no image behind.
+    const favorite = pendingFavoriteOf(snapshot, newUUID());
+    const image = pendingImageFile(favorite);
+    assert(image, 'a pending favorite names its image');
+    persistSnapshot(snapshot, image);
+    return favorite;
+  }
+
   return {
+    showAddFavorite: async () => {
+      const flags = flagsStore.getState();
+      if (flags.isPreparingFavorite) return;
+      haptics.tick();
+      const release = holdFlag(flags.setPreparingFavorite);
+      let favorite: Favorite;
+      try {
+        favorite = await persistPendingFavoriteSnapshot();
+        void core.closeMenus();
+      } catch (error) {
+        core.reportError(tr('failed to save Favorite'), error);
+        return;
+      } finally {
+        release();
+      }
+      await modalStack.current?.push({ type: 'addFavorite', favorite });
+    },
+    persistPendingFavoriteSnapshot,
     resolvePendingFavoriteSnapshot,
     navigateTo: async (favorite) => {
       haptics.tick();
