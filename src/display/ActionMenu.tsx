@@ -7,7 +7,7 @@ import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { AddFavoriteIcon, LocationIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
+import { AddFavoriteIcon, LocationIcon, PhotoIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
 import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
@@ -20,6 +20,7 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
+  { label: 'favorites', icon: PhotoIcon, run: (actions) => actions.toggleGallery() },
   {
     label: 'add favorite',
     icon: AddFavoriteIcon,

@@ -12,6 +12,7 @@ import { type Layout, ZERO_LAYOUT } from '@/display/insets';
 import { LayoutBox } from '@/display/LayoutBox';
 import { computeMainInsets, galleryPaneSize, SIDE_DEAD_ZONE_WIDTH } from '@/display/mainLayout';
 import { useEarthEvents } from '@/display/useEarthEvents';
+import { FavoritesGallery } from '@/favorites/FavoritesGallery';
 import { AppStatePersister } from '@/state/AppStatePersister';
 import { asMargins } from '@/ui/layout';
 import { ModalStack } from '@/ui/modal/ModalStack';
@@ -88,7 +89,11 @@ function MainDisplayContent() {
             </View>
           </View>
         </View>
-        {showGallery && <View testID="gallery-pane" style={galleryPaneSize(screen)} onLayout={onGalleryLayout} />}
+        {showGallery && (
+          <View testID="gallery-pane" style={galleryPaneSize(screen)} onLayout={onGalleryLayout}>
+            <FavoritesGallery earthActions={earthActions} insets={insets.gallery} />
+          </View>
+        )}
       </View>
       {SHOW_LAYOUT_BOX && <LayoutBox />}
     </>

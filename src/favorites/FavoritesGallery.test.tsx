@@ -1,0 +1,122 @@
+import '@/i18n/intlPolyfills';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { Favorite } from '@/favorites/favorite';
+import { favoritesStore } from '@/favorites/favoritesStore';
+import { settle } from '@test/fakeEarthPage';
+import { fakeDisk } from '@test/fakes/fileStore';
+import { press, showActionMenu } from '@test/mainDisplay';
+
+const favorite = (name: string, fields: Partial<Favorite> = {}): Favorite => ({
+  key: `key-${name}`,
+  imageFile: `earth.${name}.jpeg`,
+  title: name,
+  state: { mode: 'air', time_cursor: 'now' },
+  ...fields,
+});
+
+async function openGallery(favorites: readonly Favorite[]) {
+  for (const saved of [...favorites].reverse()) favoritesStore().getState().add(saved);
+  const page = await showActionMenu();
+  await press('favorites');
+  page.saved.length = 0;
+  return { page, gallery: within(screen.getByTestId('gallery-pane')) };
+}
+
+const deleteStrips = () => screen.queryAllByLabelText('delete');
+
+beforeEach(() => {
+  favoritesStore().setState({ favorites: [] });
+  fakeDisk.reset();
+  jest.useFakeTimers({ now: new Date('2026-12-30T12:00:00Z') });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('FavoritesGallery', () => {
+  it('lists the favorites newest first with their kinds and images, and a tap opens one', async () => {
+    fakeDisk.put('document', 'favorites/earth.storm.jpeg', 'jpeg');
+    const storm = favorite('storm', { offset: { hours: 6 } });
+    const { page, gallery } = await openGallery([
+      storm,
+      favorite('calm'),
+      favorite('gone', { state: { time_cursor: '2026-12-29T06:00Z' } }),
+      favorite('unnamed', { imageFile: undefined }),
+    ]);
+    // The header's close and edit buttons come first, then one button per favorite: its title and its time.
+    const rows = gallery.getAllByRole('button').slice(2);
+    expect(rows.map((row) => within(row).getAllByText(/./).map((text) => text.props.children))).toEqual([
+      ['storm', '6 hours forecast'],
+      ['calm', 'current conditions'],
+      ['gone', '2026-12-29 11:30'],
+      ['unnamed', 'current conditions'],
+    ]);
+    // Only the stored image shows; a missing file and a favorite without one leave empty squares.
+    expect(gallery.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
+      { uri: 'file:///document/favorites/earth.storm.jpeg' },
+    ]);
+
+    fireEvent.press(gallery.getByText('calm'));
+    await act(settle);
+    expect(page.saved).toEqual([{ mode: 'air', time_cursor: 'now' }]);
+    expect(screen.getByTestId('gallery-pane')).toBeTruthy();
+  });
+
+  it('deleting every favorite in edit mode returns the empty state with editing off', async () => {
+    fakeDisk.put('document', 'favorites/earth.a.jpeg', 'jpeg');
+    const { gallery } = await openGallery([favorite('a'), favorite('b')]);
+    expect(deleteStrips()).toHaveLength(0);
+    fireEvent.press(gallery.getByText('Edit'));
+    expect(deleteStrips()).toHaveLength(2);
+    expect(gallery.getByText('Edit')).toBeTruthy();
+
+    for (const strip of deleteStrips()) fireEvent.press(strip);
+    expect(favoritesStore().getState().favorites).toEqual([]);
+    expect(fakeDisk.list()).not.toContain('file:///document/favorites/earth.a.jpeg');
+    expect(gallery.getByText('no favorites (yet!)')).toBeTruthy();
+
+    act(() => favoritesStore().getState().add(favorite('c')));
+    expect(gallery.getByText('c')).toBeTruthy();
+    expect(deleteStrips()).toHaveLength(0);
+  });
+
+  it('the close button closes the gallery, which opens again out of edit mode', async () => {
+    const { gallery } = await openGallery([favorite('a')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    const [close] = gallery.getAllByRole('button');
+    fireEvent.press(close!);
+    await act(settle);
+    expect(screen.queryByTestId('gallery-pane')).toBeNull();
+
+    await press('actions');
+    await press('favorites');
+    expect(deleteStrips()).toHaveLength(0);
+  });
+
+  it("the empty state's tap adds a favorite, which shows first once the sheet saves it", async () => {
+    const { page } = await openGallery([]);
+    page.answer('takeSnapshot', { after: 100 });
+    await press('tap add favorite to save items here');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), 'Storm');
+    await press('Save');
+
+    const gallery = within(screen.getByTestId('gallery-pane'));
+    expect(gallery.getByText('Storm')).toBeTruthy();
+    const [saved] = favoritesStore().getState().favorites;
+    expect(gallery.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `file:///document/favorites/${saved!.imageFile}`,
+    });
+  });
+
+  it('the action menu shows add favorite as busy while the snapshot is taken', async () => {
+    const page = await showActionMenu();
+    page.answer('takeSnapshot', { after: 500 });
+    await press('add favorite');
+    expect(screen.getByLabelText('busy')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Add Favorite')).toBeTruthy();
+    expect(screen.queryByText('add favorite')).toBeNull();
+  });
+});
