@@ -16,7 +16,7 @@ import { InputBox } from '@/ui/controls/InputBox';
 import { type RadioItem, RadioGroup } from '@/ui/controls/RadioGroup';
 import { EText } from '@/ui/EText';
 import { CycleIcon, ForecastIcon, KeepIcon } from '@/ui/icons/icons';
-import { TEXT_COLOR } from '@/ui/palette';
+import { BUTTON_BACKGROUND_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
@@ -80,7 +80,8 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
             accessibilityLabel={tr('forecast')}
             selectedValue={rule.forecastIndex}
             onValueChange={(_, index) => setRule({ setting: 'forecast', forecastIndex: index })}
-            style={{ color: TEXT_COLOR, fontSize: 16 * fontScale }}
+            // A background of its own: the browser's drop-down is white by default, and its list takes the colours.
+            style={{ color: TEXT_COLOR, backgroundColor: BUTTON_BACKGROUND_COLOR, fontSize: 16 * fontScale }}
             itemStyle={{ color: TEXT_COLOR, fontSize: 16 * fontScale }}
             dropdownIconColor={TEXT_COLOR}
           >
