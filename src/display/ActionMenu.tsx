@@ -6,7 +6,7 @@ import { type InProgressFlags, useFlagsStore } from '@/display/flags';
 import { tr } from '@/i18n/translate';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { SettingsIcon } from '@/ui/icons/icons';
+import { AboutIcon, SettingsIcon } from '@/ui/icons/icons';
 import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
@@ -18,7 +18,10 @@ interface MenuEntry {
   readonly busyWhile?: (flags: InProgressFlags) => boolean;
 }
 
-const ENTRIES: readonly MenuEntry[] = [{ label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() }];
+const ENTRIES: readonly MenuEntry[] = [
+  { label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() },
+  { label: 'about', icon: AboutIcon, run: (actions) => actions.showAboutInfo() },
+];
 
 export interface ActionMenuProps {
   showActionMenu: boolean;
