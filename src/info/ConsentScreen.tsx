@@ -88,7 +88,7 @@ function UsageBox({ pictureHeight }: { pictureHeight: number }) {
       }}
     >
       <Heading>{tr('Usage')}</Heading>
-      <Image source={appButtons} resizeMode="stretch" style={{ alignSelf: 'stretch', height: pictureHeight }} />
+      <Image source={appButtons} resizeMode="stretch" style={{ width: '100%', height: pictureHeight }} />
       <Paragraph>{usageLine(rem)}</Paragraph>
     </View>
   );
