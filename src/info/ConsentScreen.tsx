@@ -3,14 +3,9 @@ import { Image, Modal, Pressable, ScrollView, type TextStyle, View } from 'react
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '@/app/endpoints';
-import {
-  COLUMN_MARGIN,
-  consentLayout,
-  USAGE_BOX_BORDER,
-  USAGE_BOX_MARGIN_REM,
-} from '@/info/consentLayout';
-import { appButtons, pnwStorm } from '@/info/pictures';
 import { tr } from '@/i18n/translate';
+import { COLUMN_MARGIN, consentLayout, USAGE_BOX_BORDER, USAGE_BOX_MARGIN_REM } from '@/info/consentLayout';
+import { appButtons, pnwStorm } from '@/info/pictures';
 import { BulletList } from '@/ui/BulletList';
 import { EText } from '@/ui/EText';
 import { ShowActionsIcon } from '@/ui/icons/icons';

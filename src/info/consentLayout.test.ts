@@ -1,6 +1,6 @@
 import { type Insets, ZERO_INSETS } from '@/display/insets';
-import { APP_BUTTONS_RATIO } from '@/info/pictures';
 import { consentLayout } from '@/info/consentLayout';
+import { APP_BUTTONS_RATIO } from '@/info/pictures';
 import { screenMetrics } from '@/ui/screen';
 
 const NOTCH_SIDES: Insets = { top: 0, right: 47, bottom: 21, left: 47 };
