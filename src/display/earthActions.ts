@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
+import { infoActionsFor, type InfoActions } from '@/display/infoActions';
 import { type LocationActions, locationActionsFor } from '@/display/locationActions';
 import { type SnapshotActions, snapshotActionsFor } from '@/display/snapshotActions';
 import { tr } from '@/i18n/translate';
@@ -34,7 +35,7 @@ export interface CoreEarthActions {
  * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
  * of its own, built on the core actions and joined here.
  */
-export type EarthActions = CoreEarthActions & SnapshotActions & LocationActions;
+export type EarthActions = CoreEarthActions & InfoActions & SnapshotActions & LocationActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -83,7 +84,12 @@ export function earthActionsFor(
   setShowGallery: (show: boolean) => void,
 ): EarthActions {
   const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
-  return { ...core, ...snapshotActionsFor(service, core), ...locationActionsFor(service, core) };
+  return {
+    ...core,
+    ...infoActionsFor(modalStack, core),
+    ...snapshotActionsFor(service, core),
+    ...locationActionsFor(service, core),
+  };
 }
 
 function coreActions(

@@ -181,6 +181,8 @@ export interface PlatformWebViewProps {
   readonly contentDebugging?: boolean;
   /** Drawn over the web view from the start of each load until it has finished. */
   readonly renderLoading?: () => import('react').ReactElement;
+  /** A load begins: the first, a reload, or the page going to another address. */
+  readonly onLoadStart?: (event: WebViewAddressEvent) => void;
   readonly onLoad?: (event: WebViewAddressEvent) => void;
   readonly onLoadError?: (event: WebViewLoadErrorEvent) => void;
   readonly onHttpError?: (event: WebViewHttpErrorEvent) => void;

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EarthActions } from '@/display/earthActions';
+import { AboutInfo } from '@/info/AboutInfo';
 import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/ui/modal/modalEntry';
 import { MsgBox } from '@/ui/modal/MsgBox';
@@ -19,11 +20,14 @@ export interface ModalStackItemProps {
 }
 
 function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () => void; earthActions: EarthActions }) {
-  switch (entry.type) {
+  const { type } = entry;
+  switch (type) {
     case 'msgBox':
       return <MsgBox message={entry.message} onDismiss={close} earthActions={earthActions} />;
+    case 'aboutInfo':
+      return <AboutInfo onDismiss={close} />;
     default:
-      return assertNever(entry.type, 'modal entry type');
+      return assertNever(type, 'modal entry type');
   }
 }
 

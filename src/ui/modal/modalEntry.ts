@@ -11,7 +11,11 @@ interface EntryBase {
   animationType?: AnimationType;
 }
 
-export type ModalEntry = EntryBase & { readonly type: 'msgBox'; readonly message: MessageRecord };
+export type ModalEntry = EntryBase &
+  (
+    | { readonly type: 'msgBox'; readonly message: MessageRecord }
+    | { readonly type: 'aboutInfo' }
+  );
 
 export type ModalEntryType = ModalEntry['type'];
 
