@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
+import { type SupportActions, supportActionsFor } from '@/display/supportActions';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
@@ -32,7 +33,7 @@ export interface CoreEarthActions {
  * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
  * of its own, built on the core actions and joined here.
  */
-export type EarthActions = CoreEarthActions;
+export type EarthActions = CoreEarthActions & SupportActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -81,7 +82,7 @@ export function earthActionsFor(
   setShowGallery: (show: boolean) => void,
 ): EarthActions {
   const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
-  return core;
+  return { ...core, ...supportActionsFor(service, core) };
 }
 
 function coreActions(
