@@ -82,7 +82,7 @@ export function earthActionsFor(
   setShowGallery: (show: boolean) => void,
 ): EarthActions {
   const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
-  return { ...core, ...supportActionsFor(service, core) };
+  return { ...core, ...supportActionsFor(service, modalStack, core) };
 }
 
 function coreActions(

@@ -124,3 +124,18 @@ describe('the debug data', () => {
     });
   });
 });
+
+it('the debug sheet opens over the others after a tick, with the menus closing, and completes when it is closed', async () => {
+  const { actions, page, pushed, modalStack } = actionsOn();
+  const ticks = fakeHaptics.ticks;
+  let closed = false;
+  void actions.showDebugInfo().then(() => (closed = true));
+  expect(fakeHaptics.ticks - ticks).toBe(1);
+  expect(pushed).toEqual([{ type: 'debugInfo' }]);
+  await settle();
+  expect(page.saved).toEqual([{ show_menu: false, show_action_menu: false }]);
+  expect(closed).toBe(false);
+  modalStack.current.pop();
+  await settle();
+  expect(closed).toBe(true);
+});

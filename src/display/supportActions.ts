@@ -1,3 +1,5 @@
+import type { RefObject } from 'react';
+
 import { APP_VERSION } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
 import type { EarthState } from '@/bridge/earthState';
@@ -12,6 +14,7 @@ import { appInfo } from '@/platform/appInfo';
 import { haptics } from '@/platform/haptics';
 import { mailComposer } from '@/platform/mailComposer';
 import type { Mail, MailResult, StoredFile } from '@/platform/types';
+import type { ModalStackHandle } from '@/ui/modal/modalEntry';
 
 /** The page's answers for the debug sheet, each completing on its own. */
 export interface DebugData {
@@ -21,8 +24,9 @@ export interface DebugData {
   readonly diagnostics: Promise<Record<string, unknown>>;
 }
 
-/** The support mail and the debug report it carries. */
+/** The debug sheet, and the support mail that carries its report. */
 export interface SupportActions {
+  showDebugInfo(): Promise<void>;
   collectDebugData(): DebugData;
   /** Gives the composer's result when the composer opened. */
   sendEmail(mail: Mail): Promise<MailResult | undefined>;
@@ -44,6 +48,7 @@ function supportMail(report: StoredFile): Mail {
 
 export function supportActionsFor(
   service: EarthService,
+  modalStack: RefObject<ModalStackHandle | null>,
   core: CoreEarthActions,
 ): SupportActions {
   const sendEmail = async (mail: Mail) => {
@@ -57,6 +62,11 @@ export function supportActionsFor(
   };
 
   return {
+    showDebugInfo: () => {
+      haptics.tick();
+      void core.closeMenus();
+      return modalStack.current?.push({ type: 'debugInfo' }) ?? Promise.resolve();
+    },
     collectDebugData: () => {
       const state = service.getState();
       const diagnostics = service.getDiagnosticInfo();

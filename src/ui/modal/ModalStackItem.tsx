@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EarthActions } from '@/display/earthActions';
+import { DebugInfo } from '@/info/DebugInfo';
 import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/ui/modal/modalEntry';
 import { MsgBox } from '@/ui/modal/MsgBox';
@@ -22,8 +23,10 @@ function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () 
   switch (entry.type) {
     case 'msgBox':
       return <MsgBox message={entry.message} onDismiss={close} earthActions={earthActions} />;
+    case 'debugInfo':
+      return <DebugInfo onDismiss={close} earthActions={earthActions} />;
     default:
-      return assertNever(entry.type, 'modal entry type');
+      return assertNever(entry, 'modal entry');
   }
 }
 

@@ -11,7 +11,8 @@ interface EntryBase {
   animationType?: AnimationType;
 }
 
-export type ModalEntry = EntryBase & { readonly type: 'msgBox'; readonly message: MessageRecord };
+export type ModalEntry = EntryBase &
+  ({ readonly type: 'msgBox'; readonly message: MessageRecord } | { readonly type: 'debugInfo' });
 
 export type ModalEntryType = ModalEntry['type'];
 
