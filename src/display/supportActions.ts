@@ -34,7 +34,7 @@ export interface SupportActions {
 }
 
 /** One report file per send; nothing removes them but the system clearing its cache. */
-export const DEBUG_INFO_DIR: StoreDirectory = { root: 'cache', path: 'debugInfo' };
+const DEBUG_INFO_DIR: StoreDirectory = { root: 'cache', path: 'debugInfo' };
 
 function supportMail(report: StoredFile): Mail {
   return {
