@@ -5,6 +5,7 @@ import type { EarthService } from '@/bridge/earthService';
 import { infoActionsFor, type InfoActions } from '@/display/infoActions';
 import { type LocationActions, locationActionsFor } from '@/display/locationActions';
 import { type SnapshotActions, snapshotActionsFor } from '@/display/snapshotActions';
+import { type SupportActions, supportActionsFor } from '@/display/supportActions';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
@@ -35,7 +36,7 @@ export interface CoreEarthActions {
  * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
  * of its own, built on the core actions and joined here.
  */
-export type EarthActions = CoreEarthActions & InfoActions & SnapshotActions & LocationActions;
+export type EarthActions = CoreEarthActions & InfoActions & SnapshotActions & LocationActions & SupportActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -89,6 +90,7 @@ export function earthActionsFor(
     ...infoActionsFor(modalStack, core),
     ...snapshotActionsFor(service, core),
     ...locationActionsFor(service, core),
+    ...supportActionsFor(service, modalStack, core),
   };
 }
 

@@ -4,6 +4,7 @@ import { Dimensions, Modal } from 'react-native';
 import { APP_TAG } from '@/app/buildTags';
 import { aboutUrl, ORIGIN } from '@/app/endpoints';
 import { atk } from '@/app/identity';
+import type { EarthActions } from '@/display/earthActions';
 import { MainDisplay } from '@/display/MainDisplay';
 import { ENGLISH } from '@/i18n/languages';
 import { AboutInfo } from '@/info/AboutInfo';
@@ -19,8 +20,9 @@ const TOO_QUICKLY = "the about page can't be loaded for some reason";
 
 function showAbout() {
   const onDismiss = jest.fn();
-  render(<AboutInfo onDismiss={onDismiss} />);
-  return { onDismiss, view: fakeWebViews.last() };
+  const earthActions = { showDebugInfo: jest.fn(async () => undefined) } as unknown as EarthActions;
+  render(<AboutInfo onDismiss={onDismiss} earthActions={earthActions} />);
+  return { onDismiss, earthActions, view: fakeWebViews.last() };
 }
 
 const logged = (level: string) => appLog().filter((entry) => entry[2] === level).map((entry) => entry.slice(3));
@@ -36,7 +38,7 @@ describe('AboutInfo', () => {
   it('hands the page the identifier and text styles, shows the loading screen, and closes by its icon', async () => {
     act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 1.3 } }));
     fakeAccessibility.setBoldText(true);
-    const { onDismiss, view } = showAbout();
+    const { onDismiss, earthActions, view } = showAbout();
     await act(() => Promise.resolve());
     expect(view.props).toMatchObject({
       source: ABOUT.href,
@@ -55,9 +57,10 @@ describe('AboutInfo', () => {
     expect(screen.queryByText('loading...')).toBeNull();
 
     expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
-    // The end of the header stays empty until there is a debug screen to open.
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByLabelText('Close'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Debug Info'));
+    expect(earthActions.showDebugInfo).toHaveBeenCalledTimes(1);
   });
 
   const at = (path: string) => new URL(path, ABOUT).href;

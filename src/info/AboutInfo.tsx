@@ -1,6 +1,7 @@
+import type { EarthActions } from '@/display/earthActions';
 import { tr } from '@/i18n/translate';
 import { AboutWebView } from '@/info/AboutWebView';
-import { CloseIcon } from '@/ui/icons/icons';
+import { CloseIcon, DebugIcon } from '@/ui/icons/icons';
 import { BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
@@ -8,10 +9,11 @@ import { SafeAreaSheet } from '@/ui/sheets/SafeAreaSheet';
 
 export interface AboutInfoProps {
   onDismiss: () => void;
+  earthActions: EarthActions;
 }
 
 /** The sheet of the about page: a header with the close button, and the page filling the rest. */
-export function AboutInfo({ onDismiss }: AboutInfoProps) {
+export function AboutInfo({ onDismiss, earthActions }: AboutInfoProps) {
   const { rem } = useScreen();
   return (
     <SafeAreaSheet
@@ -22,7 +24,15 @@ export function AboutInfo({ onDismiss }: AboutInfoProps) {
         borderTopRightRadius: rem(0.5),
       }}
     >
-      <HeaderBar start={CloseIcon} onStartPressed={onDismiss} title={tr('About')} />
+      <HeaderBar
+        start={CloseIcon}
+        startLabel={tr('Close')}
+        onStartPressed={onDismiss}
+        title={tr('About')}
+        end={DebugIcon}
+        endLabel={tr('Debug Info')}
+        onEndPressed={() => void earthActions.showDebugInfo()}
+      />
       <AboutWebView />
     </SafeAreaSheet>
   );

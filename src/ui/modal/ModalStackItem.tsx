@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EarthActions } from '@/display/earthActions';
 import { AboutInfo } from '@/info/AboutInfo';
+import { DebugInfo } from '@/info/DebugInfo';
 import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/ui/modal/modalEntry';
 import { MsgBox } from '@/ui/modal/MsgBox';
@@ -20,14 +21,15 @@ export interface ModalStackItemProps {
 }
 
 function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () => void; earthActions: EarthActions }) {
-  const { type } = entry;
-  switch (type) {
+  switch (entry.type) {
     case 'msgBox':
       return <MsgBox message={entry.message} onDismiss={close} earthActions={earthActions} />;
     case 'aboutInfo':
-      return <AboutInfo onDismiss={close} />;
+      return <AboutInfo onDismiss={close} earthActions={earthActions} />;
+    case 'debugInfo':
+      return <DebugInfo onDismiss={close} earthActions={earthActions} />;
     default:
-      return assertNever(type, 'modal entry type');
+      return assertNever(entry, 'modal entry');
   }
 }
 

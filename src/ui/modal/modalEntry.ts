@@ -15,6 +15,7 @@ export type ModalEntry = EntryBase &
   (
     | { readonly type: 'msgBox'; readonly message: MessageRecord }
     | { readonly type: 'aboutInfo' }
+    | { readonly type: 'debugInfo' }
   );
 
 export type ModalEntryType = ModalEntry['type'];
