@@ -90,7 +90,7 @@ export function earthActionsFor(
     ...infoActionsFor(modalStack, core),
     ...snapshotActionsFor(service, core),
     ...locationActionsFor(service, core),
-    ...supportActionsFor(service, modalStack, core),
+    ...supportActionsFor(service, core),
   };
 }
 

@@ -1,5 +1,3 @@
-import type { RefObject } from 'react';
-
 import { APP_VERSION } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
 import type { EarthState } from '@/bridge/earthState';
@@ -14,7 +12,6 @@ import { appInfo } from '@/platform/appInfo';
 import { haptics } from '@/platform/haptics';
 import { mailComposer } from '@/platform/mailComposer';
 import type { Mail, MailResult, StoredFile } from '@/platform/types';
-import type { ModalStackHandle } from '@/ui/modal/modalEntry';
 
 /** The page's answers for the debug sheet, each completing on its own. */
 export interface DebugData {
@@ -24,9 +21,8 @@ export interface DebugData {
   readonly diagnostics: Promise<Record<string, unknown>>;
 }
 
-/** The debug sheet, and the support mail that carries its report. */
+/** The debug data, and the support mail that carries its report. */
 export interface SupportActions {
-  showDebugInfo(): Promise<void>;
   collectDebugData(): DebugData;
   /** Gives the composer's result when the composer opened. */
   sendEmail(mail: Mail): Promise<MailResult | undefined>;
@@ -46,11 +42,7 @@ function supportMail(report: StoredFile): Mail {
   };
 }
 
-export function supportActionsFor(
-  service: EarthService,
-  modalStack: RefObject<ModalStackHandle | null>,
-  core: CoreEarthActions,
-): SupportActions {
+export function supportActionsFor(service: EarthService, core: CoreEarthActions): SupportActions {
   const sendEmail = async (mail: Mail) => {
     try {
       if (await mailComposer.isAvailable()) return await mailComposer.compose(mail);
@@ -62,11 +54,6 @@ export function supportActionsFor(
   };
 
   return {
-    showDebugInfo: () => {
-      haptics.tick();
-      void core.closeMenus();
-      return modalStack.current?.push({ type: 'debugInfo' }) ?? Promise.resolve();
-    },
     collectDebugData: () => {
       const state = service.getState();
       const diagnostics = service.getDiagnosticInfo();
