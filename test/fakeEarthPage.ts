@@ -12,8 +12,8 @@ import type { FakeWebView } from '@test/fakes/webView';
 import { connectPageBridge, type EarthPageEvents, type EarthPageService } from '../dev/bridge/pageBridge';
 import { type PageTransport, webViewTransport } from '../dev/bridge/pageTransport';
 
-/** How the page answers an operation: later, never, or with a failure. */
-export type PageAnswer = { after: number } | 'never' | { fail: string };
+/** How the page answers an operation: later, never, with a failure, or at once with the given value. */
+export type PageAnswer = { after: number } | 'never' | { fail: string } | { value: unknown };
 
 export interface FakeEarthPage {
   /** The page's state record; `saveState` merges into it. */
@@ -134,6 +134,7 @@ function runFakeEarthPage(
     if (how === undefined) return produce();
     if (how === 'never') return new Promise(() => undefined);
     if ('fail' in how) return Promise.reject(new Error(how.fail));
+    if ('value' in how) return how.value as T;
     return new Promise((resolve) => setTimeout(() => resolve(produce()), how.after));
   }
 

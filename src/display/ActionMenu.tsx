@@ -7,7 +7,7 @@ import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { AddFavoriteIcon, LocationIcon, PhotoIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
+import { AboutIcon, AddFavoriteIcon, LocationIcon, PhotoIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
 import { BUTTON_BACKGROUND_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
@@ -46,6 +46,7 @@ const ENTRIES: readonly MenuEntry[] = [
     busyWhile: (flags) => flags.isResolvingGeolocation,
   },
   { label: 'settings', icon: SettingsIcon, run: (actions) => actions.openSettings() },
+  { label: 'about', icon: AboutIcon, run: (actions) => actions.showAboutInfo() },
 ];
 
 export interface ActionMenuProps {

@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_VIEW } from '@/display/earthActions';
-import { MainDisplay } from '@/display/MainDisplay';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { writeViewState } from '@/state/viewStateFile';
-import { loadFakeEarthPage, settle } from '@test/fakeEarthPage';
+import { settle } from '@test/fakeEarthPage';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakeWebViews } from '@test/fakes/webView';
-
-async function showMainDisplay(state: Record<string, unknown> = { mode: 'air', show_menu: false }) {
-  render(<MainDisplay />);
-  const view = fakeWebViews.last();
-  const page = loadFakeEarthPage(view, { state });
-  await act(settle);
-  page.saved.length = 0;
-  return { view, page };
-}
-
-const press = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(settle);
-};
+import { press, showMainDisplay } from '@test/mainDisplay';
 
 beforeAll(() => startLogCapture());
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-30T12:00:00Z') }));
@@ -29,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('earth bar and action menu', () => {
   it('the earth button opens and closes the page menu, and closes an open page panel in its favour', async () => {
-    const { page } = await showMainDisplay();
+    const page = await showMainDisplay();
     const ticks = fakeHaptics.ticks;
     await press('earth');
     await press('earth');
@@ -49,7 +35,7 @@ describe('earth bar and action menu', () => {
   });
 
   it('the action button opens the native menu and closes the page panels; a click on the globe closes both', async () => {
-    const { page } = await showMainDisplay({ show_menu: true });
+    const page = await showMainDisplay({ show_menu: true });
     await press('actions');
     expect(page.saved.at(-1)).toEqual({
       show_action_menu: true,
@@ -68,7 +54,7 @@ describe('earth bar and action menu', () => {
   });
 
   it('settings closes the menus, then opens the page settings', async () => {
-    const { page } = await showMainDisplay();
+    const page = await showMainDisplay();
     await press('actions');
     fireEvent.press(screen.getByText('settings'));
     await act(settle);
@@ -78,7 +64,7 @@ describe('earth bar and action menu', () => {
 
 describe("the page's action requests", () => {
   it('reset_view removes the stored view and saves the default view, clearing the spotlight', async () => {
-    const { page } = await showMainDisplay({ spotlight_coords: [1, 2], selected_units: 'metric' });
+    const page = await showMainDisplay({ spotlight_coords: [1, 2], selected_units: 'metric' });
     writeViewState({ mode: 'ocean' });
     page.events.requestAction('reset_view');
     await act(settle);
@@ -89,7 +75,7 @@ describe("the page's action requests", () => {
   });
 
   it('reset_view on a page that does not answer tells the user after the time-out', async () => {
-    const { page } = await showMainDisplay();
+    const page = await showMainDisplay();
     writeViewState({ mode: 'ocean' });
     page.answer('saveState', 'never');
     page.events.requestAction('reset_view');
@@ -101,7 +87,8 @@ describe("the page's action requests", () => {
   });
 
   it('two reloads within two seconds end in the failure screen', async () => {
-    const { page, view } = await showMainDisplay();
+    const page = await showMainDisplay();
+    const view = fakeWebViews.last();
     page.events.requestAction('reload');
     await act(settle);
     page.events.requestAction('reload');
@@ -111,7 +98,8 @@ describe("the page's action requests", () => {
   });
 
   it('an unknown action changes nothing but the log', async () => {
-    const { page, view } = await showMainDisplay();
+    const page = await showMainDisplay();
+    const view = fakeWebViews.last();
     page.events.requestAction('launch_rockets');
     await act(settle);
     expect(page.saved).toEqual([]);

@@ -2,8 +2,10 @@ import type { RefObject } from 'react';
 
 import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
+import { infoActionsFor, type InfoActions } from '@/display/infoActions';
 import { type LocationActions, locationActionsFor } from '@/display/locationActions';
 import { type SnapshotActions, snapshotActionsFor } from '@/display/snapshotActions';
+import { type SupportActions, supportActionsFor } from '@/display/supportActions';
 import { type FavoriteActions, favoriteActionsFor } from '@/favorites/favoriteActions';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
@@ -35,7 +37,12 @@ export interface CoreEarthActions {
  * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
  * of its own, built on the core actions and joined here.
  */
-export type EarthActions = CoreEarthActions & SnapshotActions & LocationActions & FavoriteActions;
+export type EarthActions = CoreEarthActions &
+  InfoActions &
+  SnapshotActions &
+  LocationActions &
+  SupportActions &
+  FavoriteActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -86,8 +93,10 @@ export function earthActionsFor(
   const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
   return {
     ...core,
+    ...infoActionsFor(modalStack, core),
     ...snapshotActionsFor(service, core),
     ...locationActionsFor(service, core),
+    ...supportActionsFor(service, core),
     ...favoriteActionsFor(service, core, modalStack),
   };
 }

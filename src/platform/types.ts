@@ -87,6 +87,24 @@ export interface RandomSource {
   installGlobal(): void;
 }
 
+/** A mail for the composer. The files go along as attachments. */
+export interface Mail {
+  readonly recipients: readonly string[];
+  readonly subject: string;
+  readonly body: string;
+  readonly attachments: readonly StoredFile[];
+}
+
+/** How the composer closed; "undetermined" where the platform cannot tell. */
+export type MailResult = 'sent' | 'saved' | 'cancelled' | 'undetermined';
+
+export interface MailComposer {
+  /** Whether the device can compose mail at all: on a phone, a mail account is set up. */
+  isAvailable(): Promise<boolean>;
+  /** Opens the composer filled with the mail; completes when the user has sent or dismissed it. */
+  compose(mail: Mail): Promise<MailResult>;
+}
+
 /** Build configuration values, as app.config.ts placed them in the app's manifest. */
 export interface BuildConfig {
   readonly extra: unknown;
@@ -181,6 +199,8 @@ export interface PlatformWebViewProps {
   readonly contentDebugging?: boolean;
   /** Drawn over the web view from the start of each load until it has finished. */
   readonly renderLoading?: () => import('react').ReactElement;
+  /** A load begins: the first, a reload, or the page going to another address. */
+  readonly onLoadStart?: (event: WebViewAddressEvent) => void;
   readonly onLoad?: (event: WebViewAddressEvent) => void;
   readonly onLoadError?: (event: WebViewLoadErrorEvent) => void;
   readonly onHttpError?: (event: WebViewHttpErrorEvent) => void;

@@ -33,6 +33,7 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
       webviewDebuggingEnabled={props.contentDebugging}
       startInLoadingState={props.renderLoading !== undefined}
       renderLoading={props.renderLoading}
+      onLoadStart={props.onLoadStart && (({ nativeEvent }) => props.onLoadStart?.({ url: nativeEvent.url }))}
       onLoad={props.onLoad && (({ nativeEvent }) => props.onLoad?.({ url: nativeEvent.url }))}
       onError={
         props.onLoadError &&

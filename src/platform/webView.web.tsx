@@ -55,6 +55,11 @@ function frameSession(
     props().onNavigationStateChange?.({ url });
   };
 
+  const loadStarted = () => {
+    setLoading(true);
+    props().onLoadStart?.({ url: address });
+  };
+
   const events: FrameEvents = {
     shouldStartLoad: (url) => {
       const { originAllowList, onShouldStartLoad } = props();
@@ -67,7 +72,7 @@ function frameSession(
       return allowed;
     },
     navigated,
-    leaving: () => setLoading(true),
+    leaving: loadStarted,
   };
 
   const run = (script: string) => {
@@ -131,11 +136,16 @@ function frameSession(
     reload: () => {
       const frame = element();
       if (!frame) return;
-      setLoading(true);
       const frameWindow = frame.contentWindow;
-      if (frameWindow && addressOf(frameWindow) !== undefined) frameWindow.location.reload();
-      // An error page cannot be reloaded from here; loading its address again does the same.
-      else frame.src = address;
+      if (frameWindow && addressOf(frameWindow) !== undefined) {
+        // The page's own leaving reports the start of the load.
+        setLoading(true);
+        frameWindow.location.reload();
+      } else {
+        // An error page cannot be reloaded from here; loading its address again does the same.
+        frame.src = address;
+        loadStarted();
+      }
     },
     run,
   };

@@ -16,7 +16,7 @@ import { newUUID } from '@/lib/uuid';
 import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 import { BridgedWebView } from '@/webview/BridgedWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
-import { httpErrorMessage, isSamePage, loadErrorMessage, newReloadGuard } from '@/webview/loadFailures';
+import { isSamePage, newReloadGuard, reportHttpError, reportLoadError } from '@/webview/loadFailures';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
 
@@ -83,17 +83,10 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
     inner.current?.navigateTo(new URL(homeUrl(activeLang()).href + (inbound.hash || '#')));
   }, [inbound]);
 
-  const onLoadError = (event: WebViewLoadErrorEvent) => {
-    const message = loadErrorMessage(event);
-    logger.error(message, event.url ?? inner.current?.location().href ?? initialUrl.href);
-    setError(message);
-  };
+  const onLoadError = (event: WebViewLoadErrorEvent) =>
+    setError(reportLoadError(event, () => inner.current?.location().href ?? initialUrl.href));
 
-  const onHttpError = ({ statusCode, url }: WebViewHttpErrorEvent) => {
-    const message = httpErrorMessage(statusCode);
-    logger.error(message, url);
-    setError(message);
-  };
+  const onHttpError = (event: WebViewHttpErrorEvent) => setError(reportHttpError(event));
 
   const onTerminated = () => {
     logger.info("'earth' webview was terminated. reloading...");

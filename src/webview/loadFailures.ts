@@ -1,6 +1,7 @@
 import statuses from 'statuses';
 
-import type { WebViewLoadErrorEvent } from '@/platform/types';
+import { logger } from '@/lib/logger';
+import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 
 /** "HTTP 404: Not Found"; a code without a standard phrase gets "N/A". */
 export function httpErrorMessage(statusCode: number): string {
@@ -10,6 +11,20 @@ export function httpErrorMessage(statusCode: number): string {
 /** The platform's description with its error domain and code. */
 export function loadErrorMessage({ description, domain, code }: WebViewLoadErrorEvent): string {
   return `${description} (${domain ?? ''} ${code})`;
+}
+
+/** Logs a failed load as an error with its address, the event's own or else `currentUrl`'s; gives the text to show. */
+export function reportLoadError(event: WebViewLoadErrorEvent, currentUrl: () => string): string {
+  const text = loadErrorMessage(event);
+  logger.error(text, event.url ?? currentUrl());
+  return text;
+}
+
+/** Logs an HTTP error status as an error with its address; gives the text to show. */
+export function reportHttpError({ statusCode, url }: WebViewHttpErrorEvent): string {
+  const text = httpErrorMessage(statusCode);
+  logger.error(text, url);
+  return text;
 }
 
 /** A load may go ahead in the web view only for the same page: same origin and same last path segment. */

@@ -36,8 +36,9 @@ export class FakeWebView {
     this.page = page;
   }
 
-  startLoad(): void {
+  startLoad(url = this.props.source): void {
     this.setLoading(true);
+    this.props.onLoadStart?.({ url });
   }
 
   finishLoad(url = this.props.source): void {

@@ -3,6 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EarthActions } from '@/display/earthActions';
 import { AddFavoriteSheet } from '@/favorites/AddFavoriteSheet';
+import { AboutInfo } from '@/info/AboutInfo';
+import { DebugInfo } from '@/info/DebugInfo';
 import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/ui/modal/modalEntry';
 import { MsgBox } from '@/ui/modal/MsgBox';
@@ -23,6 +25,10 @@ function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () 
   switch (entry.type) {
     case 'msgBox':
       return <MsgBox message={entry.message} onDismiss={close} earthActions={earthActions} />;
+    case 'aboutInfo':
+      return <AboutInfo onDismiss={close} earthActions={earthActions} />;
+    case 'debugInfo':
+      return <DebugInfo onDismiss={close} earthActions={earthActions} />;
     case 'addFavorite':
       return <AddFavoriteSheet favorite={entry.favorite} onDismiss={close} earthActions={earthActions} />;
     default:

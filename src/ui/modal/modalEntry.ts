@@ -16,6 +16,8 @@ interface EntryBase {
 export type ModalEntry = EntryBase &
   (
     | { readonly type: 'msgBox'; readonly message: MessageRecord }
+    | { readonly type: 'aboutInfo' }
+    | { readonly type: 'debugInfo' }
     | { readonly type: 'addFavorite'; readonly favorite: Favorite }
   );
 

@@ -14,21 +14,25 @@ export interface HeaderBarProps {
   end?: SlotContent;
   onStartPressed?: () => void;
   onEndPressed?: () => void;
+  /** What a screen reader says for an icon at that end. */
+  startLabel?: string;
+  endLabel?: string;
   title: string;
 }
 
 interface SlotProps {
   content: SlotContent;
   onPress?: () => void;
+  label?: string;
   align: ViewStyle['alignItems'];
 }
 
-function Slot({ content: Content, onPress, align }: SlotProps) {
+function Slot({ content: Content, onPress, label, align }: SlotProps) {
   const { rem } = useScreen();
   return (
     <View style={{ flex: 1, alignItems: align }}>
       {Content === undefined ? null : (
-        <Pressable accessibilityRole="button" hitSlop={rem(1)} onPress={onPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={rem(1)} onPress={onPress}>
           {typeof Content === 'string' ? (
             <EText style={{ color: TEXT_COLOR }}>{Content}</EText>
           ) : (
@@ -41,7 +45,8 @@ function Slot({ content: Content, onPress, align }: SlotProps) {
 }
 
 /** The bar across the top of a sheet: a button at each end and the title centred between them. */
-export function HeaderBar({ style, start, end, onStartPressed, onEndPressed, title }: HeaderBarProps) {
+export function HeaderBar(props: HeaderBarProps) {
+  const { style, start, end, onStartPressed, onEndPressed, startLabel, endLabel, title } = props;
   const { rem } = useScreen();
   return (
     <View
@@ -58,13 +63,13 @@ export function HeaderBar({ style, start, end, onStartPressed, onEndPressed, tit
         style,
       ]}
     >
-      <Slot content={start} onPress={onStartPressed} align="flex-start" />
+      <Slot content={start} onPress={onStartPressed} label={startLabel} align="flex-start" />
       <View style={{ flex: 2, alignItems: 'center' }}>
         <EText accessibilityRole="header" style={{ fontWeight: 'bold', textAlign: 'center' }}>
           {title}
         </EText>
       </View>
-      <Slot content={end} onPress={onEndPressed} align="flex-end" />
+      <Slot content={end} onPress={onEndPressed} label={endLabel} align="flex-end" />
     </View>
   );
 }

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { App } from '@/app/App';
+import { isConsentGranted, persistConsent, revokeConsent } from '@/app/consent';
+import { fakeDisk } from '@test/fakes/fileStore';
+import { fakeHaptics } from '@test/fakes/haptics';
+import { fakeSplash } from '@test/fakes/splashScreen';
+import { fakeWebViews } from '@test/fakes/webView';
+
+const consentShown = () => screen.queryByText('Welcome!') !== null;
+const mainShown = () => fakeWebViews.count() === 1 && screen.queryByLabelText('earth') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeDisk.reset();
+  fakeSplash.hidden = false;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the consent gate', () => {
+  it('shows the main display at once after a valid record, and hides the splash screen on first appearance', () => {
+    persistConsent();
+    render(<App />);
+    expect(mainShown()).toBe(true);
+    expect(consentShown()).toBe(false);
+    expect(fakeSplash.hidden).toBe(true);
+  });
+
+  it('shows the consent screen at the first start, with the splash screen gone', () => {
+    render(<App />);
+    expect(consentShown()).toBe(true);
+    expect(fakeWebViews.count()).toBe(0);
+    expect(fakeSplash.hidden).toBe(true);
+  });
+
+  const accept = () => fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+  const goBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+  it.each([
+    ['"Accept"', accept, true],
+    ['the back action', goBack, true],
+    ['"Accept" when the record cannot be written', accept, false],
+  ])('%s ticks once and brings up the main display in the same process', (_, respond, written) => {
+    if (!written) fakeDisk.fail('write');
+    const { rerender } = render(<App />);
+    const ticks = fakeHaptics.ticks;
+    respond();
+    expect(fakeHaptics.ticks - ticks).toBe(1);
+    expect(isConsentGranted()).toBe(written);
+    expect(consentShown()).toBe(false);
+    expect(mainShown()).toBe(true);
+
+    // The record is read at the next start only.
+    revokeConsent();
+    rerender(<App />);
+    expect(mainShown()).toBe(true);
+  });
+});

@@ -1,0 +1,76 @@
+import { APP_VERSION } from '@/app/buildTags';
+import { CONFIG } from '@/app/config';
+import type { EarthState } from '@/bridge/earthState';
+import type { EarthService } from '@/bridge/earthService';
+import type { CoreEarthActions } from '@/display/earthActions';
+import { tr } from '@/i18n/translate';
+import type { DebugReport } from '@/info/debugReport';
+import { fileIn, type StoreDirectory, writeFileSafely } from '@/lib/files';
+import { logJson } from '@/lib/logJson';
+import { newUUID } from '@/lib/uuid';
+import { appInfo } from '@/platform/appInfo';
+import { haptics } from '@/platform/haptics';
+import { mailComposer } from '@/platform/mailComposer';
+import type { Mail, MailResult, StoredFile } from '@/platform/types';
+
+/** The page's answers for the debug sheet, each completing on its own. */
+export interface DebugData {
+  readonly state: Promise<EarthState>;
+  /** Asked for once the state has come; fails with it. */
+  readonly hash: Promise<string>;
+  readonly diagnostics: Promise<Record<string, unknown>>;
+}
+
+/** The debug data, and the support mail that carries its report. */
+export interface SupportActions {
+  collectDebugData(): DebugData;
+  /** Gives the composer's result when the composer opened. */
+  sendEmail(mail: Mail): Promise<MailResult | undefined>;
+  sendDebugInfo(report: DebugReport): Promise<void>;
+}
+
+/** One report file per send; nothing removes them but the system clearing its cache. */
+const DEBUG_INFO_DIR: StoreDirectory = { root: 'cache', path: 'debugInfo' };
+
+function supportMail(report: StoredFile): Mail {
+  return {
+    recipients: [CONFIG.supportMailbox],
+    // The subject's own identifier tells apart mails that carry the same report.
+    subject: `Corvalo app support - ${appInfo.osName} ${APP_VERSION} (${newUUID()})`,
+    body: `${tr('Description of the problem:')}\n`,
+    attachments: [report],
+  };
+}
+
+export function supportActionsFor(service: EarthService, core: CoreEarthActions): SupportActions {
+  const sendEmail = async (mail: Mail) => {
+    try {
+      if (await mailComposer.isAvailable()) return await mailComposer.compose(mail);
+      void core.showMsgBox(tr("Mail services are not available. Make sure you're signed into the Mail app."));
+    } catch (error) {
+      core.reportError(tr('failed to send email'), error);
+    }
+    return undefined;
+  };
+
+  return {
+    collectDebugData: () => {
+      const state = service.getState();
+      const diagnostics = service.getDiagnosticInfo();
+      return { state, hash: state.then((current) => service.hashFragmentFor(current)), diagnostics };
+    },
+    sendEmail,
+    sendDebugInfo: async (report) => {
+      haptics.tick();
+      let file: StoredFile;
+      try {
+        file = fileIn(DEBUG_INFO_DIR, `${newUUID()}.json`);
+        writeFileSafely(file, logJson(report, 2));
+      } catch (error) {
+        core.reportError(tr('failed to send debug info'), error);
+        return;
+      }
+      await sendEmail(supportMail(file));
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APP_TAG } from '@/app/buildTags';
+import { aboutUrl, ORIGIN } from '@/app/endpoints';
+import { openUrl } from '@/app/links';
+import { ZERO_INSETS } from '@/display/insets';
+import { activeLang } from '@/i18n/activeLang';
+import { tr } from '@/i18n/translate';
+import { aboutPageRecord, isAboutPage } from '@/info/aboutPage';
+import { logger } from '@/lib/logger';
+import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import { useBoldText } from '@/ui/boldText';
+import { useScreen } from '@/ui/screen';
+import { AccessibleWebView } from '@/webview/AccessibleWebView';
+import { FailureScreen } from '@/webview/FailureScreen';
+import { newReloadGuard, reportHttpError, reportLoadError } from '@/webview/loadFailures';
+import { LoadingScreen } from '@/webview/LoadingScreen';
+import type { WebViewHandle } from '@/webview/NavigableWebView';
+
+/**
+ * The about page in a web view of its own, talking to no bridge: it is restarted when its content process dies,
+ * covered by the failure screen while it has failed, and every link that leaves the page opens outside the app.
+ */
+export function AboutWebView() {
+  const inner = useRef<WebViewHandle>(null);
+  // Fixed when the sheet opens; every opening starts afresh at the page of the language of that moment.
+  const [about] = useState(() => aboutUrl(activeLang()));
+  const [error, setError] = useState('');
+  const [acceptRestart] = useState(() => newReloadGuard());
+  const { fontScale } = useScreen();
+  const record = aboutPageRecord(fontScale, useBoldText());
+
+  const onTerminated = () => {
+    if (!acceptRestart()) {
+      logger.warn("'about' webview was terminated too quickly. something is wrong.");
+      setError(tr("the about page can't be loaded for some reason"));
+      return;
+    }
+    logger.info("'about' webview was terminated. restarting...");
+    inner.current?.reload();
+  };
+
+  const onLoadError = (event: WebViewLoadErrorEvent) =>
+    setError(reportLoadError(event, () => inner.current?.location().href ?? about.href));
+
+  const onHttpError = (event: WebViewHttpErrorEvent) => setError(reportHttpError(event));
+
+  const onShouldStartLoad = ({ url }: WebViewAddressEvent) => {
+    if (isAboutPage(url, about)) return true;
+    openUrl(url);
+    return false;
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <AccessibleWebView
+        ref={inner}
+        style={StyleSheet.absoluteFill}
+        initialUrl={about}
+        insets={ZERO_INSETS}
+        injectedObject={record}
+        scriptBeforeContent="1;"
+        originAllowList={[ORIGIN]}
+        userAgentSuffix={APP_TAG}
+        transparentBackground
+        overscroll
+        zoomControls={false}
+        contentDebugging={false}
+        renderLoading={() => <LoadingScreen />}
+        onLoadStart={() => setError('')}
+        onTerminated={onTerminated}
+        onLoadError={onLoadError}
+        onHttpError={onHttpError}
+        onShouldStartLoad={onShouldStartLoad}
+      />
+      {error !== '' && <FailureScreen error={error} onReload={() => inner.current?.reload()} />}
+    </View>
+  );
+}

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { ENV } from '@/app/buildTags';
+import { revokeConsent } from '@/app/consent';
+import type { EarthActions } from '@/display/earthActions';
+import { useFavoritesStore } from '@/favorites/favoritesStore';
+import { tr } from '@/i18n/translate';
+import { debugRecord, type DebugReport, logFilterFor, pageConsoleLog } from '@/info/debugReport';
+import { usePageAnswers } from '@/info/usePageAnswers';
+import { appLog } from '@/lib/logger';
+import { logJson } from '@/lib/logJson';
+import { haptics } from '@/platform/haptics';
+import { EText } from '@/ui/EText';
+import { CloseIcon, EmailIcon, RefreshIcon } from '@/ui/icons/icons';
+import { Panel } from '@/ui/Panel';
+import { scaledRem, useScreen } from '@/ui/screen';
+import { HeaderBar } from '@/ui/sheets/HeaderBar';
+import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
+
+export interface DebugInfoProps {
+  onDismiss: () => void;
+  earthActions: EarthActions;
+}
+
+const isShown = logFilterFor(ENV);
+
+const TEXT = { fontSize: scaledRem(0.8) } as const;
+const NAME = { ...TEXT, fontWeight: 'bold' } as const;
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : logJson(value));
+
+/** A label over one cut-off line group per entry. */
+function EntrySection({ label, entries, lines }: { label: string; entries: readonly unknown[]; lines: number }) {
+  return (
+    <View>
+      <EText style={NAME}>{label}</EText>
+      {entries.map((entry, index) => (
+        <EText key={index} style={TEXT} numberOfLines={lines} ellipsizeMode="tail">
+          {logJson(entry)}
+        </EText>
+      ))}
+    </View>
+  );
+}
+
+/** What support needs to know about this installation and the page, sent from here as the debug report. */
+export function DebugInfo({ onDismiss, earthActions }: DebugInfoProps) {
+  const { rem } = useScreen();
+  // A copy: the app log is a live list that goes on growing while the sheet is open.
+  const [appLogAtOpen] = useState(() => [...appLog()]);
+  const answers = usePageAnswers(earthActions.collectDebugData);
+  const favorites = useFavoritesStore((state) => state.favorites);
+
+  const record = debugRecord(answers, earthActions.currentUrl(), new Date());
+  const webLog = pageConsoleLog(answers.diagnostics);
+  const report: DebugReport = { ...record, favorites, appLog: appLogAtOpen, webLog };
+
+  const reload = async () => {
+    earthActions.reload();
+    await earthActions.closeAllModals();
+  };
+  const revoke = async () => {
+    haptics.tick();
+    revokeConsent();
+    await earthActions.closeAllModals();
+  };
+
+  return (
+    <ScrollableSheet
+      headerBar={
+        <HeaderBar
+          start={CloseIcon}
+          startLabel={tr('Close')}
+          onStartPressed={onDismiss}
+          title={tr('Debug Info')}
+          end={EmailIcon}
+          endLabel={tr('send debug info')}
+          onEndPressed={() => void earthActions.sendDebugInfo(report)}
+        />
+      }
+      contentContainerStyle={{ flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      {Object.entries(record).map(([name, value]) => (
+        <View key={name}>
+          <EText selectable style={NAME}>
+            {name}
+          </EText>
+          <EText selectable style={TEXT}>
+            {asText(value)}
+          </EText>
+        </View>
+      ))}
+      <EntrySection label="favorites" entries={favorites} lines={5} />
+      <EntrySection label="appLog" entries={appLogAtOpen.filter(isShown)} lines={2} />
+      <EntrySection label="webLog" entries={webLog.filter(isShown)} lines={2} />
+      <View style={{ alignSelf: 'stretch', alignItems: 'center', gap: rem(0.5), marginTop: rem(1) }}>
+        <Pressable accessibilityRole="button" onPress={reload}>
+          <Panel style={{ gap: rem(0.25) }}>
+            <RefreshIcon />
+            <EText>{tr('Reload')}</EText>
+          </Panel>
+        </Pressable>
+        {ENV !== 'prod' && (
+          <Pressable accessibilityRole="button" onPress={revoke}>
+            <Panel>
+              <EText>{tr('Revoke Consent')}</EText>
+            </Panel>
+          </Pressable>
+        )}
+      </View>
+    </ScrollableSheet>
+  );
+}

@@ -1,0 +1,103 @@
+type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+// Long enough for an error's stack, short enough that an image's data address does not swamp a report.
+const MAX_TEXT_LENGTH = 4000;
+// Deeper than any record the app or the page logs; only a degenerate value reaches it.
+const MAX_DEPTH = 32;
+
+function clipText(text: string): string {
+  if (text.length <= MAX_TEXT_LENGTH) return text;
+  // Never split a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1]!) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
+  return `${text.slice(0, end)}… [${text.length - end} more characters]`;
+}
+
+function unreadable(error: unknown): string {
+  try {
+    return `[unreadable: ${error instanceof Error ? error.message : String(error)}]`;
+  } catch {
+    return '[unreadable]';
+  }
+}
+
+function member(container: object, key: string | number, ancestors: readonly object[]): JsonValue {
+  let value: unknown;
+  try {
+    value = (container as Record<string | number, unknown>)[key];
+  } catch (error) {
+    return unreadable(error);
+  }
+  return loggable(value, ancestors);
+}
+
+function fields(record: object, ancestors: readonly object[]): { [key: string]: JsonValue } {
+  return Object.fromEntries(Object.keys(record).map((key) => [key, member(record, key, ancestors)]));
+}
+
+function errorFields(error: Error): object {
+  const own: object = error;
+  return {
+    name: error.name,
+    message: error.message,
+    ...own,
+    ...(error.stack === undefined ? {} : { stack: error.stack }),
+    ...('cause' in error ? { cause: error.cause } : {}),
+  };
+}
+
+function binarySize(value: ArrayBufferView | ArrayBuffer): string {
+  return `[${value.constructor.name}: ${value.byteLength} bytes]`;
+}
+
+function objectLoggable(value: object, ancestors: readonly object[]): JsonValue {
+  if (ancestors.includes(value)) return '[circular]';
+  if (ancestors.length >= MAX_DEPTH) return '[nested too deep]';
+  const path = [...ancestors, value];
+  if (Array.isArray(value)) return Array.from(value, (_, index) => member(value, index, path));
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '[invalid date]' : value.toISOString();
+  if (value instanceof Error) return fields(errorFields(value), path);
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return binarySize(value);
+  if (value instanceof Map) return Array.from(value, (entry) => loggable(entry, path));
+  if (value instanceof Set) return Array.from(value, (item) => loggable(item, path));
+  if ('toJSON' in value && typeof value.toJSON === 'function') return loggable(value.toJSON(), path);
+  return fields(value, path);
+}
+
+function loggable(value: unknown, ancestors: readonly object[]): JsonValue {
+  try {
+    switch (typeof value) {
+      case 'string':
+        return clipText(value);
+      case 'number':
+        return Number.isFinite(value) ? value : String(value);
+      case 'boolean':
+        return value;
+      case 'bigint':
+        return `${value}n`;
+      case 'undefined':
+        return '[undefined]';
+      case 'symbol':
+        return value.toString();
+      case 'function':
+        return `[function ${value.name || 'anonymous'}]`;
+      case 'object':
+        return value === null ? null : objectLoggable(value, ancestors);
+    }
+  } catch (error) {
+    return unreadable(error);
+  }
+}
+
+/**
+ * The value as JSON text, for logs and debug reports. It never throws: what JSON cannot hold, or would drop or
+ * garble, is written in a readable form instead: a marker for a cycle or for a missing value, an error's name,
+ * message, other fields and stack, a date's ISO text, the type and size of binary data, the start of a very long
+ * text with the count of what was cut.
+ */
+export function logJson(value: unknown, indent?: number): string {
+  try {
+    return JSON.stringify(loggable(value, []), null, indent);
+  } catch (error) {
+    return JSON.stringify(unreadable(error));
+  }
+}
