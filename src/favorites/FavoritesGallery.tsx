@@ -143,6 +143,7 @@ export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps
           paddingRight: Math.max(rem(1), Math.round(insets.right)),
         }}
         start={CloseIcon}
+        startLabel={tr('Close')}
         onStartPressed={close}
         title={tr('Favorites')}
         end={tr('Edit')}
