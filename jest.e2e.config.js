@@ -1,4 +1,4 @@
-/** Browser tests: the stand-in pages in Debian chromium. Run with `npx jest -c jest.e2e.config.js`. */
+/** Browser tests: the stand-in pages and the app, served by the demo server, in Debian chromium. */
 module.exports = {
   rootDir: '.',
   testEnvironment: 'node',
@@ -16,6 +16,7 @@ module.exports = {
       },
     ],
   },
-  globalSetup: '<rootDir>/e2e/buildDev.ts',
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
 };

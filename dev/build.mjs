@@ -13,10 +13,11 @@ const pages = [
   { name: 'about', script: 'about.ts', bundle: 'about', files: ['index.html', 'about.css'] },
 ];
 
-await rm(out, { recursive: true, force: true });
 for (const page of pages) {
   const source = join(here, page.name);
   const target = join(out, page.name);
+  // Only the page's own folder: the demo keeps its bundle beside them.
+  await rm(target, { recursive: true, force: true });
   await mkdir(target, { recursive: true });
   await build({
     entryPoints: { [page.bundle]: join(source, page.script) },

@@ -97,7 +97,7 @@ export function loadFakeEarthPage(view: FakeWebView, { state, origin = ORIGIN }:
     },
   };
   const received: string[] = [];
-  const transport = webViewTransport(pageWindow as unknown as Window);
+  const transport = webViewTransport(pageWindow as unknown as Window)!;
   const style = new Map<string, string>();
   const document = { documentElement: { style: { setProperty: (name: string, value: string) => style.set(name, value) } } };
   view.attachPage({ window: pageWindow, document });
@@ -138,18 +138,20 @@ function runFakeEarthPage(
     return new Promise((resolve) => setTimeout(() => resolve(produce()), how.after));
   }
 
+  // The app saves through saveState, and the page starts with the view the app kept in the same way.
+  const save = (delta: EarthState) => {
+    const old = { ...pageState };
+    for (const [key, value] of Object.entries(delta)) {
+      if (value === undefined) delete pageState[key];
+      else pageState[key] = value;
+    }
+    saved.push(delta);
+    events.stateChanged(delta, old, { source: 'saveState' });
+  };
+
   const service: EarthPageService = {
     getState: () => answerWith('getState', () => ({ ...pageState })),
-    saveState: (delta) =>
-      answerWith('saveState', () => {
-        const old = { ...pageState };
-        for (const [key, value] of Object.entries(delta)) {
-          if (value === undefined) delete pageState[key];
-          else pageState[key] = value;
-        }
-        saved.push(delta);
-        events.stateChanged(delta, old, { source: 'saveState' });
-      }),
+    saveState: (delta) => answerWith('saveState', () => save(delta)),
     takeSnapshot: async (request) =>
       answerWith('takeSnapshot', () => {
         snapshotRequests.push(request);
@@ -167,7 +169,10 @@ function runFakeEarthPage(
       })),
   };
 
-  const events = connectPageBridge(service, transport);
+  const events = connectPageBridge(transport, (initialState) => {
+    if (initialState) save(initialState);
+    return service;
+  });
 
   return {
     state: pageState,

@@ -1,17 +1,14 @@
-// The host hands the page a record before its scripts run; its installation id helps support find a report.
+import { findWebViewHost } from '../bridge/pageTransport';
+
+// The app hands the page a record before its scripts run; its installation id helps support find a report. Alone in
+// a tab there is no host and no record, and the row stays hidden.
 
 interface HandedRecord {
   atk?: unknown;
 }
 
-declare global {
-  interface Window {
-    ReactNativeWebView?: { injectedObjectJson?: () => string | null };
-  }
-}
-
 function handedRecord(): HandedRecord {
-  const json = window.ReactNativeWebView?.injectedObjectJson?.();
+  const json = findWebViewHost()?.injectedObjectJson?.();
   if (!json) return {};
   try {
     const value: unknown = JSON.parse(json);
@@ -29,5 +26,3 @@ if (typeof atk === 'string' && row && code) {
   code.textContent = atk;
   row.hidden = false;
 }
-
-export {};

@@ -41,13 +41,16 @@ function connect(): EarthService {
     atk: '00000000-0000-4000-8000-000000000000',
     connectRequest: { api: 'bench', version: BRIDGE_VERSION, action: 'connect', id: 'bench', client: 'bench' },
   };
-  connectPageBridge(page, {
-    startupJson: async () => JSON.stringify(startup),
-    listen: (receive) => {
-      port.inject = receive;
+  connectPageBridge(
+    {
+      startupJson: async () => JSON.stringify(startup),
+      listen: (receive) => {
+        port.inject = receive;
+      },
+      post: (text) => port.receiveMessage(text, ORIGIN),
     },
-    post: (text) => port.receiveMessage(text, ORIGIN),
-  });
+    () => page,
+  );
   return createEarthService(port);
 }
 

@@ -4,7 +4,6 @@ import type { EarthState } from '../../src/bridge/earthState';
 import { BRIDGE_VERSION, decodeFrame, encodeFrame } from '../../src/bridge/frames';
 import type {
   ConnectRequest,
-  InitializeResult,
   Product,
   Snapshot,
   SnapshotRequest,
@@ -48,6 +47,8 @@ const SERVICE_OPERATIONS = [
 
 const warn = (line: string) => console.warn(`bridge: ${line}`);
 
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 function readConnectRequest(startupJson: string): ConnectRequest {
   const startup: unknown = JSON.parse(startupJson);
   const request = isRecord(startup) ? startup.connectRequest : undefined;
@@ -62,16 +63,20 @@ function readConnectRequest(startupJson: string): ConnectRequest {
   return request as unknown as ConnectRequest;
 }
 
+/** Starts the page with the view the app kept (absent when the page should start from its address). */
+export type StartPage = (initialState: EarthState | undefined, app: EarthPageEvents) => EarthPageService;
+
 /**
- * Serves the page's operations to the app, answers the app's connect request, and starts the page with the view the
- * app kept (through `saveState`). Returns the operations with which the page reports to the app.
+ * Answers the app's connect request, asks the app's `initialize` for the view to start with, and then starts the page
+ * with it; a failure on the way is logged and the page starts without one. The page's operations are served from
+ * the first text on: a call that comes before the page has started is answered once it has. Returns the operations
+ * with which the page reports to the app.
  */
-export function connectPageBridge(service: EarthPageService, transport: PageTransport): EarthPageEvents {
+export function connectPageBridge(transport: PageTransport, startPage: StartPage): EarthPageEvents {
   const endpoint = new RpcEndpoint(
     (text) => transport.post(text),
     (reason) => warn(`dropped, ${reason}`),
   );
-  endpoint.offer(service, SERVICE_OPERATIONS);
   transport.listen((text) => {
     const decoded = decodeFrame(text);
     if ('invalid' in decoded) warn(`dropped, ${decoded.invalid}`);
@@ -79,18 +84,49 @@ export function connectPageBridge(service: EarthPageService, transport: PageTran
     else endpoint.receive(decoded.frame);
   });
 
-  const start = async () => {
-    const { api, id } = readConnectRequest(await transport.startupJson());
-    transport.post(encodeFrame({ kind: 'connect', answer: { api, version: BRIDGE_VERSION, id } }));
-    const { initialState } = (await endpoint.call('initialize', [])) as InitializeResult;
-    if (initialState) await service.saveState(initialState);
-  };
-  start().catch((error: unknown) => warn(`not connected: ${error instanceof Error ? error.message : String(error)}`));
-
-  return {
+  const app: EarthPageEvents = {
     stateChanged: (delta, old, meta) => endpoint.notify('stateChanged', [delta, old, meta]),
     click: (point, coordinates) => endpoint.notify('click', [point, coordinates]),
     requestAction: (action) => endpoint.notify('requestAction', [action]),
     productsChanged: (products) => endpoint.notify('productsChanged', [products]),
   };
+
+  const connect = async (): Promise<EarthState | undefined> => {
+    const { api, id } = readConnectRequest(await transport.startupJson());
+    transport.post(encodeFrame({ kind: 'connect', answer: { api, version: BRIDGE_VERSION, id } }));
+    const result = await endpoint.call('initialize', []);
+    const initialState = isRecord(result) ? result.initialState : undefined;
+    return isRecord(initialState) ? initialState : undefined;
+  };
+  const started = connect()
+    .catch((error: unknown) => {
+      warn(`not connected: ${describe(error)}`);
+      return undefined;
+    })
+    .then((initialState) => startPage(initialState, app));
+  started.catch((error: unknown) => warn(`the page did not start: ${describe(error)}`));
+
+  const served = Object.fromEntries(
+    SERVICE_OPERATIONS.map((name) => [
+      name,
+      async (...args: unknown[]) => {
+        const service = await started;
+        return (service[name] as (...values: unknown[]) => unknown).apply(service, args);
+      },
+    ]),
+  ) as unknown as EarthPageService;
+  endpoint.offer(served, SERVICE_OPERATIONS);
+  return app;
+}
+
+/**
+ * The text of a line for the app's log: a JSON array that begins with a text, so that its second character, a
+ * quote, tells it from a bridge frame. `replacer` is `JSON.stringify`'s.
+ */
+export function logLineText(
+  source: string,
+  parts: readonly unknown[],
+  replacer?: (key: string, value: unknown) => unknown,
+): string {
+  return JSON.stringify([source, ...parts], replacer);
 }

@@ -1,6 +1,6 @@
 /** How the page side reaches the app. */
 export interface PageTransport {
-  /** The start-up object's JSON text, once the host has handed it over. */
+  /** The start-up object's JSON text (`null` when the host handed none). */
   startupJson(): Promise<string>;
   /** Hands every text the app sends to `receive`. */
   listen(receive: (text: string) => void): void;
@@ -8,32 +8,60 @@ export interface PageTransport {
   post(text: string): void;
 }
 
-interface HostWindow {
-  ReactNativeWebView?: { injectedObjectJson?: () => string; postMessage: (text: string) => void };
-  BridgedWebView?: { postMessage: (text: string) => void; start: (startupJson: string) => void };
+/** What the web view gives the page: the same two operations on a phone and in the app's browser frame. */
+export interface WebViewHost {
+  /** The start-up object as JSON text, or null when the app gives none. */
+  injectedObjectJson?(): string | null;
+  postMessage(text: string): void;
+}
+
+interface PageWindow {
+  ReactNativeWebView?: WebViewHost;
+  BridgedWebView?: { postMessage(text: string): void };
+}
+
+interface FrameHostWindow {
+  __webViewHost?: { attach(frameWindow: Window): WebViewHost | undefined };
 }
 
 /**
- * The transport inside the app's web view. The app sends each text by running
- * `window.BridgedWebView?.postMessage(text)` in the page, and the page posts through
- * `window.ReactNativeWebView.postMessage(text)`. The start-up object is the web view's injected object. A host that
- * cannot inject it before the page's scripts run (the browser build's frame) defines
- * `window.ReactNativeWebView.postMessage` on the page's window once the page has loaded, and then calls
- * `window.BridgedWebView.start(startupJson)`.
+ * The app hosting this page, or undefined when there is none (alone in a tab, or framed by someone else). A phone's
+ * web view provides `window.ReactNativeWebView` before the page's scripts run; the app's browser build shows the page
+ * in a frame of its own origin, which cannot do that, so the page asks the frame's parent for the same operations.
+ * Attaching also lets the app hook the page's document; ask once per page load.
  */
-export function webViewTransport(win: Window = window): PageTransport {
-  const host = win as unknown as HostWindow;
+export function findWebViewHost(win: Window = window): WebViewHost | undefined {
+  const native = (win as unknown as PageWindow).ReactNativeWebView;
+  if (native) return native;
+  if (win.parent === win) return undefined;
+  try {
+    return (win.parent as unknown as FrameHostWindow).__webViewHost?.attach(win);
+  } catch {
+    // A parent of another origin forbids the look: that is no host of ours.
+    return undefined;
+  }
+}
+
+/**
+ * The transport inside the app's web view, or undefined when the page has no host. The app sends each text by
+ * running `window.BridgedWebView?.postMessage(text)` in the page, so that is defined before the page looks for its
+ * host; the page posts through the host's `postMessage`.
+ */
+export function webViewTransport(win: Window = window): PageTransport | undefined {
   let receive: ((text: string) => void) | undefined;
-  let handOver!: (startupJson: string) => void;
-  const startup = new Promise<string>((resolve) => (handOver = resolve));
-  host.BridgedWebView = { postMessage: (text) => receive?.(text), start: handOver };
-  const injected = host.ReactNativeWebView?.injectedObjectJson?.();
-  if (injected) handOver(injected);
+  const page = win as unknown as PageWindow;
+  page.BridgedWebView = { postMessage: (text) => receive?.(text) };
+  const host = findWebViewHost(win);
+  if (!host) {
+    delete page.BridgedWebView;
+    return undefined;
+  }
+  const startup = host.injectedObjectJson?.() ?? 'null';
   return {
-    startupJson: () => startup,
+    startupJson: async () => startup,
     listen: (next) => {
       receive = next;
     },
-    post: (text) => host.ReactNativeWebView?.postMessage(text),
+    post: (text) => host.postMessage(text),
   };
 }

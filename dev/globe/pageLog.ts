@@ -21,11 +21,12 @@ export function createPageLog(now: () => number, startMs: number, echo?: (level:
       if (entries.length > CAPACITY) entries.shift();
       echo?.(level, parts);
     },
-    toJson: () => JSON.stringify(entries, replacer),
+    toJson: () => JSON.stringify(entries, logReplacer),
   };
 }
 
-function replacer(_key: string, value: unknown): unknown {
+/** Writes a key present with no value as null, and a failure as its name and message. */
+export function logReplacer(_key: string, value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof Error) return { name: value.name, message: value.message };
   return value;

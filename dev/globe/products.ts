@@ -6,14 +6,17 @@ export type TimelineEntry =
   | { type: 'regular'; start: string; end: string; frequency: Duration }
   | { type: 'irregular'; times: string[] };
 
-/** One data product shown on the globe. `description` is markup: it escapes angle brackets. */
-export interface Product {
+/**
+ * One data product shown on the globe. `description` is markup: it escapes angle brackets. A type, not an interface,
+ * so that it passes for the plain record the bridge carries.
+ */
+export type Product = {
   name: string;
   description: string;
   validTime: string;
   timeline: TimelineEntry[];
   maxForecast?: Duration;
-}
+};
 
 interface ProductSpec {
   frequency: Duration;

@@ -1,6 +1,7 @@
 /** Which part of the view becomes the image. Lengths read like "100imin|4" (see `cropLength`). */
 export interface SnapshotCrop {
-  offsetPosition?: 'center' | 'topLeft';
+  /** "center" centres the crop on (x, y); otherwise (x, y) is its top left corner. */
+  offsetPosition?: string;
   x: string;
   y: string;
   width: string;

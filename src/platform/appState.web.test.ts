@@ -20,4 +20,17 @@ describe('browser app state', () => {
     show('hidden');
     expect(listener.mock.calls).toEqual([['background'], ['active']]);
   });
+
+  it('goes to the background when the page is being left, while the browser still stores what the app saves', () => {
+    show('visible');
+    const listener = jest.fn();
+    const unsubscribe = appState.subscribe(listener);
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(appState.current()).toBe('background');
+    // Back from the back-forward cache: in the foreground again.
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(appState.current()).toBe('active');
+    unsubscribe();
+    expect(listener.mock.calls).toEqual([['background'], ['active']]);
+  });
 });
