@@ -80,17 +80,13 @@ async function warnOnFailure(text: string, step: () => Promise<unknown>): Promis
   }
 }
 
-/** The native actions, built anew on every redraw of the main display from its latest state. */
-export function earthActionsFor(
-  service: EarthService,
-  earthWebView: RefObject<EarthWebViewHandle | null>,
-  modalStack: RefObject<ModalStackHandle | null>,
-  showActionMenu: boolean,
-  setShowActionMenu: (show: boolean) => void,
-  showGallery: boolean,
-  setShowGallery: (show: boolean) => void,
-): EarthActions {
-  const core = coreActions(service, earthWebView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
+/**
+ * The native actions, built anew on every redraw of the main display from its latest state: the page's service, the
+ * web view and modal stack handles (read when an action runs), and the two pieces of display state with their setters.
+ */
+export function earthActionsFor(...inputs: Parameters<typeof coreActions>): EarthActions {
+  const [service, , modalStack] = inputs;
+  const core = coreActions(...inputs);
   return {
     ...core,
     ...infoActionsFor(modalStack, core),
