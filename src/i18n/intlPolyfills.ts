@@ -1,7 +1,7 @@
 // Locale facilities for the eleven UI languages, loaded before any formatter is made. Each polyfill entry installs
 // itself only where the engine lacks the API, so an engine that has one keeps its own. English data is loaded first:
 // the first locale a polyfill receives becomes its default.
-import '@formatjs/intl-getcanonicallocales/polyfill.js';
+import '@/i18n/canonicalLocalesPolyfill';
 import '@formatjs/intl-locale/polyfill.js';
 
 import '@formatjs/intl-pluralrules/polyfill.js';
