@@ -3,6 +3,8 @@
 // the JavaScript bundle: node scripts/generate-locale-data.mjs (again after upgrading any of the packages below).
 // - assets/locale-data/<code>.localedata, one per UI language: `{ "numberFormat": …, "listFormat": … }`, the objects
 //   the packages' own locale-data scripts hand to `__addLocaleData`.
+// - assets/locale-data/likely-subtags.localedata: CLDR's likely-subtags table, which the build takes out of
+//   @formatjs/intl-getcanonicallocales (babel.config.js).
 // src/i18n/localeData.ts reads them at start where the polyfills are loaded. Plural rules are code, not data, and
 // stay in the bundle.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -40,6 +42,13 @@ function localeData(packageName, api, code) {
   return data;
 }
 
+/** The package's likely-subtags table, as its main module exports it: whole, outside the app's build. */
+async function likelySubtags() {
+  const { likelySubtags: table } = await import(require.resolve('@formatjs/intl-getcanonicallocales'));
+  if (Object.keys(table).length < 1000) throw new Error('@formatjs/intl-getcanonicallocales: no likely-subtags table');
+  return table;
+}
+
 const write = (name, content) => writeFileSync(path.join(OUT, `${name}.localedata`), `${JSON.stringify(content)}\n`);
 
 mkdirSync(OUT, { recursive: true });
@@ -49,3 +58,4 @@ for (const code of await supportedLangCodes()) {
     listFormat: localeData('@formatjs/intl-listformat', 'ListFormat', code),
   });
 }
+write('likely-subtags', await likelySubtags());

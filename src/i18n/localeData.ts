@@ -2,6 +2,8 @@
 // lacks Intl.DurationFormat. The data ships as asset files rather than code, so it stays out of the JavaScript bundle.
 import '@/i18n/intlPolyfills';
 
+import { likelySubtags } from '@formatjs/intl-getcanonicallocales';
+
 import type { LangCode } from '@/i18n/languages';
 import { assetFiles } from '@/platform/assetFiles';
 import type { AssetRef } from '@/platform/types';
@@ -13,12 +15,13 @@ import fr from '../../assets/locale-data/fr.localedata';
 import hi from '../../assets/locale-data/hi.localedata';
 import ja from '../../assets/locale-data/ja.localedata';
 import ko from '../../assets/locale-data/ko.localedata';
+import likelySubtagsFile from '../../assets/locale-data/likely-subtags.localedata';
 import pt from '../../assets/locale-data/pt.localedata';
 import ru from '../../assets/locale-data/ru.localedata';
 import zhHans from '../../assets/locale-data/zh-Hans.localedata';
 import zhHant from '../../assets/locale-data/zh-Hant.localedata';
 
-// Written by scripts/generate-locale-data.mjs. English comes first: the first locale a polyfill receives is what
+// All written by scripts/generate-locale-data.mjs. English comes first: the first locale a polyfill receives is what
 // it falls back to where the system's own locale has no data.
 const LANGUAGE_FILES: Readonly<Record<LangCode, AssetRef>> = {
   en,
@@ -54,13 +57,18 @@ function polyfilledParts(): [keyof LanguageData, Polyfilled][] {
 }
 
 /**
- * Hands every UI language's data to the number-format and list-format polyfills where they are installed. All eleven
- * are read at once, so a change of language on return to the foreground finds its data without waiting.
+ * Fills the likely-subtags table, which the build leaves empty (babel.config.js), and hands every UI language's data
+ * to the number-format and list-format polyfills where they are installed. All eleven are read at once, so a change of
+ * language on return to the foreground finds its data without waiting.
  */
 export async function loadLocaleData(): Promise<void> {
   const parts = polyfilledParts();
-  if (parts.length === 0) return;
-  const languages = await Promise.all(Object.values(LANGUAGE_FILES).map((file) => assetFiles.readText(file)));
+  const languageFiles = parts.length > 0 ? Object.values(LANGUAGE_FILES) : [];
+  const [likely, languages] = await Promise.all([
+    assetFiles.readText(likelySubtagsFile),
+    Promise.all(languageFiles.map((file) => assetFiles.readText(file))),
+  ]);
+  Object.assign(likelySubtags, JSON.parse(likely));
   for (const text of languages) {
     const data = JSON.parse(text) as LanguageData;
     for (const [part, formatter] of parts) formatter.__addLocaleData(data[part]);
