@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Device libraries are reached only through the thin adapters in src/platform/.
 const DEVICE_LIBRARIES = [
   'expo-application',
+  'expo-asset',
   'expo-constants',
   'expo-crypto',
   'expo-device',

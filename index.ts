@@ -2,19 +2,24 @@
 // before the modules that rely on it load.
 import { elapsedSinceStart } from '@/app/startRecord';
 import '@/app/prepareRuntime';
-import '@/i18n/intlPolyfills';
 import '@/app/holdSplashScreen';
 
 import { registerRootComponent } from 'expo';
 
+import { prepareIntl } from '@/i18n/prepareIntl';
 import { logger } from '@/lib/logger';
 import { whenFileStoreReady } from '@/platform/fileStoreReady';
 
-// The root's modules may read files as they load (a store reads its file when it is made), so they load only once
-// the file store answers; on a phone that is at once.
+// Without the polyfills or their data the app still starts; only what formats with them fails.
+const intlReady = prepareIntl().catch((error: unknown) => logger.error('[start] Intl is not ready:', error));
+
+// The root's modules may make formatters and read files as they load (a store reads its file when it is made), so they
+// load only once Intl is ready and the file store answers. Both are prepared side by side.
 whenFileStoreReady(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
-  const { App } = require('@/app/App') as typeof import('@/app/App');
-  registerRootComponent(App);
-  logger.log(`[main] ${elapsedSinceStart()} ms`);
+  void intlReady.then(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
+    const { App } = require('@/app/App') as typeof import('@/app/App');
+    registerRootComponent(App);
+    logger.log(`[main] ${elapsedSinceStart()} ms`);
+  });
 });

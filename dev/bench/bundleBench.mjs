@@ -1,7 +1,9 @@
 // Exports the app and a blank app with the same toolchain, for android (Hermes bytecode) and the web, and prints the
 // bundle sizes with their ratios against the targets. Run: npm run bench:bundle
+// The ratio counts what every start loads, the entry bundle. Modules split off with `import()` (the web export splits
+// them; Hermes bytecode keeps them inline) load only where they are needed and are shown beside it.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,12 +12,25 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const blank = path.join(root, 'dev/bench/blank-app');
 const TARGETS = { android: 1.6, web: 3 };
 
-/** Bytes of the JavaScript (or bytecode) the platform loads, summed over its bundle files. */
+/** The export's bundle files (paths within it) that a start loads: the page's scripts, or the app's bundle. */
+function entryFiles(dir, platform) {
+  if (platform === 'web') {
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    return [...page.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+  }
+  return [JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8')).fileMetadata[platform].bundle];
+}
+
+/** Bytes of the JavaScript (or bytecode) a start loads, and of the rest, which loads on demand. */
 function bundleBytes(dir, platform) {
-  const folder = path.join(dir, '_expo/static/js', platform);
-  return readdirSync(folder)
-    .filter((name) => /\.(js|hbc)$/.test(name))
-    .reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
+  const folder = `_expo/static/js/${platform}`;
+  const entry = new Set(entryFiles(dir, platform));
+  const sizes = { entry: 0, onDemand: 0 };
+  for (const name of readdirSync(path.join(dir, folder)).filter((file) => /\.(js|hbc)$/.test(file))) {
+    sizes[entry.has(`${folder}/${name}`) ? 'entry' : 'onDemand'] += statSync(path.join(dir, folder, name)).size;
+  }
+  if (sizes.entry === 0) throw new Error(`no entry bundle found in the ${platform} export`);
+  return sizes;
 }
 
 function exportBundle(projectDir, platform) {
@@ -36,9 +51,10 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 for (const platform of ['android', 'web']) {
   const app = exportBundle(root, platform);
   const yardstick = exportBundle(blank, platform);
-  const ratio = app / yardstick;
+  const ratio = app.entry / yardstick.entry;
   const verdict = ratio <= TARGETS[platform] ? 'within' : 'OVER';
+  const onDemand = app.onDemand > 0 ? `  + ${kb(app.onDemand)} on demand` : '';
   console.log(
-    `${platform.padEnd(8)} app ${kb(app).padStart(9)}  blank ${kb(yardstick).padStart(9)}  ratio ${ratio.toFixed(2)}x  (target ${TARGETS[platform]}x: ${verdict})`,
+    `${platform.padEnd(8)} app ${kb(app.entry).padStart(9)}  blank ${kb(yardstick.entry).padStart(9)}  ratio ${ratio.toFixed(2)}x  (target ${TARGETS[platform]}x: ${verdict})${onDemand}`,
   );
 }

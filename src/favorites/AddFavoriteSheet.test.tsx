@@ -1,5 +1,3 @@
-import '@/i18n/intlPolyfills';
-
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -13,6 +11,10 @@ import { favoritesStore } from '@/favorites/favoritesStore';
 import { ModalStack } from '@/ui/modal/ModalStack';
 import type { ModalStackHandle } from '@/ui/modal/modalEntry';
 import { fakeDisk } from '@test/fakes/fileStore';
+import { prepareIntl } from '@/i18n/prepareIntl';
+import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
+
+beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
 const IMAGE = 'earth.k1.jpeg';
 

@@ -1,5 +1,3 @@
-import '@/i18n/intlPolyfills';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -8,6 +6,10 @@ import { favoritesStore } from '@/favorites/favoritesStore';
 import { settle } from '@test/fakeEarthPage';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { press, showActionMenu } from '@test/mainDisplay';
+import { prepareIntl } from '@/i18n/prepareIntl';
+import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
+
+beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
 const favorite = (name: string, fields: Partial<Favorite> = {}): Favorite => ({
   key: `key-${name}`,

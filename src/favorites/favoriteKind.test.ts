@@ -1,7 +1,9 @@
-import '@/i18n/intlPolyfills';
-
 import type { Favorite } from '@/favorites/favorite';
 import { describeKind, type KindDescription } from '@/favorites/favoriteKind';
+import { prepareIntl } from '@/i18n/prepareIntl';
+import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
+
+beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
 const favorite = (time_cursor: unknown, fields: Partial<Favorite> = {}): Favorite => ({
   key: 'k',

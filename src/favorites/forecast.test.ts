@@ -1,8 +1,10 @@
-import '@/i18n/intlPolyfills';
-
 import { computeForecastOptions, type ForecastSteps, resolveForecastTimecursor } from '@/favorites/forecast';
 import { fixedClock } from '@/favorites/timeCursor';
+import { prepareIntl } from '@/i18n/prepareIntl';
 import type { Duration } from '@/lib/duration';
+import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
+
+beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
 /** A product's range as the snapshot gives it: from one step up to `end`. */
 const every = (step: Duration, end: Duration): ForecastSteps => ({ start: step, step, end });

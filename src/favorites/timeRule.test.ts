@@ -1,9 +1,11 @@
-import '@/i18n/intlPolyfills';
-
 import type { Favorite } from '@/favorites/favorite';
 import { computeForecastOptions, type ForecastSteps } from '@/favorites/forecast';
 import { fixedClock } from '@/favorites/timeCursor';
 import { dataTimeOf, initialTimeRule, type TimeRule, withTimeRule } from '@/favorites/timeRule';
+import { prepareIntl } from '@/i18n/prepareIntl';
+import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
+
+beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
 const CLOCK = fixedClock(Date.parse('2026-12-30T12:00:00Z'));
 // Options of 3, 6 and 9 hours; the 12 hours at the end of the range are held back.
@@ -42,9 +44,8 @@ describe('the time rule a pending favorite starts with', () => {
 
 describe('the favorite as saved', () => {
   const favorite = pending({ validTime: '2026-12-30T09:00:00.000Z' });
-  const options = computeForecastOptions(favorite.forecastSteps);
   const save = (title: string, rule: TimeRule) =>
-    withTimeRule(favorite, title, rule, options, dataTimeOf(favorite, CLOCK));
+    withTimeRule(favorite, title, rule, computeForecastOptions(favorite.forecastSteps), dataTimeOf(favorite, CLOCK));
 
   it.each<[string, TimeRule, Partial<Favorite>]>([
     ['current conditions', { setting: 'now', forecastIndex: 1 }, { state: { mode: 'air', time_cursor: 'now' } }],

@@ -1,25 +1,36 @@
 import { act } from '@testing-library/react-native';
 
+import { mostPreferredLang } from '@/i18n/activeLang';
+import type { LangCode } from '@/i18n/languages';
+import type { Duration } from '@/lib/duration';
+import { INTL_LOAD_TIMEOUT_MS, onEngineWith, POLYFILLED_INTL_APIS } from '@test/intlEngine';
+
+jest.setTimeout(INTL_LOAD_TIMEOUT_MS);
+
 type I18n = typeof import('@/i18n/activeLang') &
   typeof import('@/i18n/translate') &
   typeof import('@/i18n/durationFormat') &
   typeof import('@test/fakes/locales') &
-  typeof import('@test/fakes/appState');
+  typeof import('@test/fakes/appState') &
+  typeof import('@test/fakes/assetFiles');
 
 /** Loads the language modules anew, as a process start does, with the device preferring these tags. */
-function startWith(tags: string[]): I18n {
+async function startWith(tags: string[]): Promise<I18n> {
   let modules: I18n | undefined;
-  jest.isolateModules(() => {
-    const device = { ...require('@test/fakes/locales'), ...require('@test/fakes/appState') };
+  await jest.isolateModulesAsync(async () => {
+    const device = {
+      ...require('@test/fakes/locales'),
+      ...require('@test/fakes/appState'),
+      ...require('@test/fakes/assetFiles'),
+    };
     device.fakeLocales.set(tags);
-    require('@/i18n/intlPolyfills');
+    await (require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl')).prepareIntl();
     modules = { ...device, ...require('@/i18n/activeLang'), ...require('@/i18n/translate'), ...require('@/i18n/durationFormat') };
   });
   return modules!;
 }
 
 describe('mostPreferredLang', () => {
-  const { mostPreferredLang } = startWith([]);
   it.each([
     [['de-DE', 'fr-FR'], 'fr'],
     [['de-DE'], undefined],
@@ -40,8 +51,8 @@ describe('mostPreferredLang', () => {
 });
 
 describe('active language', () => {
-  it('falls back to English and follows the device on each return to the foreground only', () => {
-    const { activeLang, tr, fakeLocales, fakeAppState } = startWith(['de-DE']);
+  it('falls back to English and follows the device on each return to the foreground only', async () => {
+    const { activeLang, tr, fakeLocales, fakeAppState } = await startWith(['de-DE']);
     expect(activeLang().bcp47).toBe('en');
     expect(tr('Welcome!')).toBe('Welcome!');
     fakeLocales.set(['ja-JP']);
@@ -55,37 +66,55 @@ describe('active language', () => {
 });
 
 describe('translation', () => {
-  it('returns the key where English has no text, and the disclaimer paragraph by its name', () => {
-    const { tr, tr1 } = startWith(['en-US']);
+  it('returns the key where English has no text, and the disclaimer paragraph by its name', async () => {
+    const { tr, tr1 } = await startWith(['en-US']);
     expect(tr('about')).toBe('about');
     expect(tr('#forecast-disclaimer')).toMatch(/^Weather data shown in this app are not forecasts/);
     expect(tr1('', ' forecast', '6 hours')).toBe('6 hours forecast');
     expect(tr1('lock to ', '', '$& {0} $1')).toBe('lock to $& {0} $1');
   });
 
-  it('translates in the active language, inserting the value literally at the first place', () => {
-    const { tr, tr1 } = startWith(['ko-KR']);
+  it('translates in the active language, inserting the value literally at the first place', async () => {
+    const { tr, tr1 } = await startWith(['ko-KR']);
     expect(tr('about')).not.toBe(tr('About'));
     expect(tr('about ')).toBe('about ');
     expect(tr('no such text')).toBe('no such text');
     expect(tr1('', ' forecast', '$&')).toBe('$& 후 예보');
-    expect(startWith(['ja']).tr1('', ' forecast', '6時間')).toBe('6時間の予報');
+    expect((await startWith(['ja'])).tr1('', ' forecast', '6時間')).toBe('6時間の予報');
   });
 });
 
+/** One day and three hours in each UI language: a list of two units, each with its plural. Czech and French bind
+ * some numbers to what follows with a no-break space. */
+const DAY_AND_THREE_HOURS: Readonly<Record<LangCode, string>> = {
+  en: '1 day, 3 hours',
+  cs: '1 den a\u00a03 hodiny',
+  es: '1 día y 3 horas',
+  fr: '1\u00a0jour et 3\u00a0heures',
+  hi: '1 दिन और 3 घंटे',
+  ja: '1 日 3 時間',
+  ko: '1일 3시간',
+  pt: '1 dia e 3 horas',
+  ru: '1 день 3 часа',
+  'zh-Hans': '1天3小时',
+  'zh-Hant': '1 天 3 小時',
+};
+
 describe('activeLongDurationFormat', () => {
-  it.each([
+  it.each<[string, Duration, string]>([
+    ...Object.entries(DAY_AND_THREE_HOURS).map(
+      ([code, text]): [string, Duration, string] => [code, { days: 1, hours: 3 }, text],
+    ),
     ['en', { hours: 6 }, '6 hours'],
-    ['en', { days: 1, hours: 3 }, '1 day, 3 hours'],
     ['ja', { hours: 6 }, '6 時間'],
-    ['ru', { days: 1, hours: 3 }, '1 день 3 часа'],
     ['cs', { hours: 6 }, '6 hodin'],
-  ])('writes out a duration in %s', (code, duration, text) => {
-    expect(startWith([code]).activeLongDurationFormat().format(duration)).toBe(text);
+    ['ru', { hours: 1, minutes: 15 }, '1 час 15 минут'],
+  ])('writes out a duration in %s', async (code, duration, text) => {
+    expect((await startWith([code])).activeLongDurationFormat().format(duration)).toBe(text);
   });
 
-  it('keeps one formatter per language', () => {
-    const { activeLongDurationFormat, fakeLocales, fakeAppState } = startWith(['fr']);
+  it('keeps one formatter per language', async () => {
+    const { activeLongDurationFormat, fakeLocales, fakeAppState } = await startWith(['fr']);
     const french = activeLongDurationFormat();
     expect(activeLongDurationFormat()).toBe(french);
     fakeLocales.set(['es']);
@@ -98,10 +127,42 @@ describe('activeLongDurationFormat', () => {
     expect(activeLongDurationFormat()).toBe(french);
   });
 
-  it('offers exactly the UI languages', () => {
-    startWith(['en']);
+  it('offers exactly the UI languages', async () => {
+    await startWith(['en']);
     const available = (Intl as unknown as { DurationFormat: { availableLocales: Set<string> } }).DurationFormat
       .availableLocales;
     expect([...available].sort()).toEqual(['cs', 'en', 'es', 'fr', 'hi', 'ja', 'ko', 'pt', 'ru', 'zh-Hans', 'zh-Hant']);
+  });
+});
+
+describe('Intl preparation', () => {
+  it('on an engine without any of the APIs, installs them and writes durations in every UI language', async () => {
+    await onEngineWith({}, async () => {
+      const { activeLongDurationFormat, fakeLocales, fakeAppState, fakeAssetFiles } = await startWith(['en']);
+      for (const name of POLYFILLED_INTL_APIS) expect(Intl).toHaveProperty(name);
+      // All eleven languages are read at start, so a change of language on return finds its data.
+      expect(fakeAssetFiles.reads.map((path) => path.split('/').pop()).sort()).toEqual(
+        [...Object.keys(DAY_AND_THREE_HOURS), 'likely-subtags'].map((name) => `${name}.localedata`).sort(),
+      );
+      // The likely-subtags table comes from its asset too: the build leaves the package's own empty.
+      expect(new Intl.Locale('zh-TW').maximize().toString()).toBe('zh-Hant-TW');
+      expect(new Intl.Locale('und-KR').maximize().toString()).toBe('ko-Kore-KR');
+      for (const [code, text] of Object.entries(DAY_AND_THREE_HOURS)) {
+        fakeLocales.set([code]);
+        act(() => fakeAppState.moveTo('active'));
+        expect(activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe(text);
+      }
+    });
+  });
+
+  it('loads nothing where the engine has its own duration format', async () => {
+    const NumberFormat = Intl.NumberFormat;
+    class DurationFormat {}
+    await onEngineWith({ NumberFormat, DurationFormat }, async () => {
+      const { fakeAssetFiles } = await startWith(['ja']);
+      expect(fakeAssetFiles.reads).toEqual([]);
+      expect(Intl.NumberFormat).toBe(NumberFormat);
+      expect(Intl).not.toHaveProperty('PluralRules');
+    });
   });
 });

@@ -1,7 +1,7 @@
-// Locale facilities for the eleven UI languages, loaded before any formatter is made. Each polyfill entry installs
-// itself only where the engine lacks the API, so an engine that has one keeps its own. English data is loaded first:
-// the first locale a polyfill receives becomes its default.
-import '@formatjs/intl-getcanonicallocales/polyfill.js';
+// The polyfills of the long duration format and of the APIs it builds on, installed before their data is loaded
+// (localeData.ts). Each installs itself only where the engine lacks its API, so an engine that has one keeps its own.
+// Plural rules are code rather than data, so theirs ship here, English first (see localeData.ts).
+import '@/i18n/canonicalLocalesPolyfill';
 import '@formatjs/intl-locale/polyfill.js';
 
 import '@formatjs/intl-pluralrules/polyfill.js';
@@ -18,31 +18,7 @@ import '@formatjs/intl-pluralrules/locale-data/ru.js';
 import '@formatjs/intl-pluralrules/locale-data/zh.js';
 
 import '@formatjs/intl-numberformat/polyfill.js';
-import '@formatjs/intl-numberformat/locale-data/en.js';
-import '@formatjs/intl-numberformat/locale-data/cs.js';
-import '@formatjs/intl-numberformat/locale-data/es.js';
-import '@formatjs/intl-numberformat/locale-data/fr.js';
-import '@formatjs/intl-numberformat/locale-data/hi.js';
-import '@formatjs/intl-numberformat/locale-data/ja.js';
-import '@formatjs/intl-numberformat/locale-data/ko.js';
-import '@formatjs/intl-numberformat/locale-data/pt.js';
-import '@formatjs/intl-numberformat/locale-data/ru.js';
-import '@formatjs/intl-numberformat/locale-data/zh-Hans.js';
-import '@formatjs/intl-numberformat/locale-data/zh-Hant.js';
-
 import '@formatjs/intl-listformat/polyfill.js';
-import '@formatjs/intl-listformat/locale-data/en.js';
-import '@formatjs/intl-listformat/locale-data/cs.js';
-import '@formatjs/intl-listformat/locale-data/es.js';
-import '@formatjs/intl-listformat/locale-data/fr.js';
-import '@formatjs/intl-listformat/locale-data/hi.js';
-import '@formatjs/intl-listformat/locale-data/ja.js';
-import '@formatjs/intl-listformat/locale-data/ko.js';
-import '@formatjs/intl-listformat/locale-data/pt.js';
-import '@formatjs/intl-listformat/locale-data/ru.js';
-import '@formatjs/intl-listformat/locale-data/zh-Hans.js';
-import '@formatjs/intl-listformat/locale-data/zh-Hant.js';
-
 import '@formatjs/intl-durationformat/polyfill.js';
 
 import { SUPPORTED_LANG_CODES } from '@/i18n/languages';

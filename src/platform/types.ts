@@ -30,6 +30,14 @@ export interface FileStore {
 /** Runs `start` once the file store answers synchronous reads: at once where the files are on a disk. */
 export type FileStoreReady = (start: () => void) => void;
 
+/** What importing a file shipped among the app's assets gives: the bundler's reference to it. */
+export type AssetRef = number | string;
+
+export interface AssetFiles {
+  /** The whole text of a file shipped among the app's assets. Rejects when it cannot be read. */
+  readText(asset: AssetRef): Promise<string>;
+}
+
 export interface Locales {
   /** BCP 47 tags of the device's preferred locales, most preferred first. */
   preferredLanguageTags(): string[];

@@ -1,0 +1,76 @@
+// The formatting polyfills with the data they take from the app's assets; loaded by prepareIntl only where the engine
+// lacks Intl.DurationFormat. The data ships as asset files rather than code, so it stays out of the JavaScript bundle.
+import '@/i18n/intlPolyfills';
+
+import { likelySubtags } from '@formatjs/intl-getcanonicallocales';
+
+import type { LangCode } from '@/i18n/languages';
+import { assetFiles } from '@/platform/assetFiles';
+import type { AssetRef } from '@/platform/types';
+
+import cs from '../../assets/locale-data/cs.localedata';
+import en from '../../assets/locale-data/en.localedata';
+import es from '../../assets/locale-data/es.localedata';
+import fr from '../../assets/locale-data/fr.localedata';
+import hi from '../../assets/locale-data/hi.localedata';
+import ja from '../../assets/locale-data/ja.localedata';
+import ko from '../../assets/locale-data/ko.localedata';
+import likelySubtagsFile from '../../assets/locale-data/likely-subtags.localedata';
+import pt from '../../assets/locale-data/pt.localedata';
+import ru from '../../assets/locale-data/ru.localedata';
+import zhHans from '../../assets/locale-data/zh-Hans.localedata';
+import zhHant from '../../assets/locale-data/zh-Hant.localedata';
+
+// All written by scripts/generate-locale-data.mjs. English comes first: the first locale a polyfill receives is what
+// it falls back to where the system's own locale has no data.
+const LANGUAGE_FILES: Readonly<Record<LangCode, AssetRef>> = {
+  en,
+  cs,
+  es,
+  fr,
+  hi,
+  ja,
+  ko,
+  pt,
+  ru,
+  'zh-Hans': zhHans,
+  'zh-Hant': zhHant,
+};
+
+/** One language file: each formatter's data as its package's locale-data script would hand it over. */
+type LanguageData = Record<'numberFormat' | 'listFormat', unknown>;
+
+interface Polyfilled {
+  __addLocaleData(data: unknown): void;
+}
+
+/** The parts of a language file whose formatter is the polyfill; an engine's own formatters carry their data. */
+function polyfilledParts(): [keyof LanguageData, Polyfilled][] {
+  const intl = Intl as unknown as Record<'NumberFormat' | 'ListFormat', Partial<Polyfilled> | undefined>;
+  const parts: [keyof LanguageData, Partial<Polyfilled> | undefined][] = [
+    ['numberFormat', intl.NumberFormat],
+    ['listFormat', intl.ListFormat],
+  ];
+  return parts.filter(
+    (part): part is [keyof LanguageData, Polyfilled] => typeof part[1]?.__addLocaleData === 'function',
+  );
+}
+
+/**
+ * Fills the likely-subtags table, which the build leaves empty (babel.config.js), and hands every UI language's data
+ * to the number-format and list-format polyfills where they are installed. All eleven are read at once, so a change of
+ * language on return to the foreground finds its data without waiting.
+ */
+export async function loadLocaleData(): Promise<void> {
+  const parts = polyfilledParts();
+  const languageFiles = parts.length > 0 ? Object.values(LANGUAGE_FILES) : [];
+  const [likely, languages] = await Promise.all([
+    assetFiles.readText(likelySubtagsFile),
+    Promise.all(languageFiles.map((file) => assetFiles.readText(file))),
+  ]);
+  Object.assign(likelySubtags, JSON.parse(likely));
+  for (const text of languages) {
+    const data = JSON.parse(text) as LanguageData;
+    for (const [part, formatter] of parts) formatter.__addLocaleData(data[part]);
+  }
+}
