@@ -166,3 +166,19 @@ describe('Intl preparation', () => {
     });
   });
 });
+
+describe('without a duration formatter', () => {
+  it('writes durations plainly instead of failing', () => {
+    jest.isolateModules(() => {
+      const intl = Intl as unknown as { DurationFormat?: unknown };
+      const saved = intl.DurationFormat;
+      delete intl.DurationFormat;
+      try {
+        const { activeLongDurationFormat } = require('@/i18n/durationFormat') as typeof import('@/i18n/durationFormat');
+        expect(activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe('1 day, 3 hours');
+      } finally {
+        intl.DurationFormat = saved;
+      }
+    });
+  });
+});
