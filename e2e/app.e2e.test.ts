@@ -150,7 +150,7 @@ describe('the app in the browser', () => {
     await app.press('earth');
 
     await app.openDebugSheet();
-    const hash = await app.debugRow('hash');
+    const hash = await app.debugRow('hash').innerText();
     // The drag turned the globe away from the start, where the fragment names no centre.
     expect(hash).toMatch(/\/overlay=temp\/.*\/orthographic=-?[\d.]+,-?[\d.]+,\d+$/);
 
@@ -161,7 +161,7 @@ describe('the app in the browser', () => {
     await app.logged('page info starting {fragment: , initialState: true}', since);
     await app.shoot('app-view-kept');
     await app.openDebugSheet();
-    await expect(app.debugRow('hash')).resolves.toBe(hash);
+    await expect(app.debugRow('hash').innerText()).resolves.toBe(hash);
   });
 
   it("steers the page by an inbound link's fragment", async () => {

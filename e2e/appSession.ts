@@ -32,8 +32,8 @@ export interface AppSession {
   pageChoice(title: string): Promise<string>;
   /** Opens the debug sheet through the action menu and the about sheet, and waits until no row is pending. */
   openDebugSheet(): Promise<void>;
-  /** The text of the debug sheet's row of that name. */
-  debugRow(name: string): Promise<string>;
+  /** The value of the debug sheet's row of that name. */
+  debugRow(name: string): Locator;
   /** Saves a screenshot of the tab as e2e/screenshots/<name>.png. */
   shoot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -93,8 +93,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const press = (label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
   // A row is a name above its value.
-  const debugRow = (name: string) =>
-    page.getByText(name, { exact: true }).locator('xpath=following-sibling::*[1]').innerText();
+  const debugRow = (name: string) => page.getByText(name, { exact: true }).locator('xpath=following-sibling::*[1]');
 
   const session: AppSession = {
     context,

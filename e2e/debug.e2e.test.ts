@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser } from 'playwright-core';
-import { type AppSession, openConsentedApp } from './appSession';
+import { type AppSession, openConsentedApp, PHONE } from './appSession';
 import { launchChromium } from './chromium';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
@@ -37,7 +37,14 @@ describe('the debug sheet', () => {
     await app.openDebugSheet();
     await app.shoot('debug-sheet');
 
-    const rows = Object.fromEntries(await Promise.all(ROWS.map(async (name) => [name, await app!.debugRow(name)])));
+    const rows: Record<string, string> = {};
+    for (const name of ROWS) {
+      const value = app.debugRow(name);
+      rows[name] = await value.innerText();
+      // Long values wrap within the sheet, as on a phone.
+      const box = (await value.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width);
+    }
     expect(rows.atk).toMatch(new RegExp(`^${UUID}$`));
     expect(rows.version).toMatch(/^corvalo\/[\d.]+\/web\/prod$/);
     expect(rows.device).toMatch(/^Chromium\/\d+\//);
@@ -75,6 +82,8 @@ describe('the debug sheet', () => {
     expect(mail.searchParams.get('subject')).toMatch(new RegExp(`^Corvalo app support - \\S+ [\\d.]+/web \\(${UUID}\\)$`));
     expect(mail.searchParams.get('body')).toBe('Description of the problem:\r\n');
 
+    await page.getByRole('button', { name: 'Reload', exact: true }).scrollIntoViewIfNeeded();
+    await app.shoot('debug-sheet-end');
     const since = app.lines.length;
     await app.press('Reload');
     await page.getByRole('heading', { name: 'Debug Info', exact: true }).waitFor({ state: 'detached' });
