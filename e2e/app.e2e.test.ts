@@ -111,10 +111,17 @@ describe('the app in the browser', () => {
     await app.pagePanel('Settings').waitFor();
     await app.shoot('app-page-settings');
 
-    // A double tap on the page's Reload sends two "reload" requests: the first reloads, the second is refused.
+    // Two taps on the page's Reload send two "reload" requests: the first reloads, the second is refused. Both come
+    // at once, before the first reload can take the page and its button away.
     const failure = page.getByText("the earth can't be loaded for some reason");
     const before = app.lines.length;
-    await app.pageFrame().getByRole('button', { name: 'Reload', exact: true }).dblclick();
+    await app
+      .pageFrame()
+      .getByRole('button', { name: 'Reload', exact: true })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     await failure.waitFor();
     const refusedAt = Date.now();
     await app.pageReady(before);
@@ -127,7 +134,7 @@ describe('the app in the browser', () => {
     await app.logged(warning, firstWarning + 1);
     await expect(failure.isVisible()).resolves.toBe(true);
 
-    await page.waitForTimeout(RELOAD_GUARD_MS - (Date.now() - refusedAt));
+    await page.waitForTimeout(Math.max(0, RELOAD_GUARD_MS - (Date.now() - refusedAt)));
     const since = app.lines.length;
     await app.press('Reload');
     await failure.waitFor({ state: 'detached' });
