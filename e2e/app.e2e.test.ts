@@ -124,15 +124,15 @@ describe('the app in the browser', () => {
       });
     await failure.waitFor();
     const refusedAt = Date.now();
-    await app.pageReady(before);
-    await app.shoot('app-reload-failure');
 
     // Too soon after the accepted reload, the failure screen's own Reload is refused as well.
     const warning = "'earth' webview was reloaded too recently. something is wrong.";
     const firstWarning = await app.logged(warning, before);
     await app.press('Reload');
     await app.logged(warning, firstWarning + 1);
+    await app.pageReady(before);
     await expect(failure.isVisible()).resolves.toBe(true);
+    await app.shoot('app-reload-failure');
 
     await page.waitForTimeout(Math.max(0, RELOAD_GUARD_MS - (Date.now() - refusedAt)));
     const since = app.lines.length;
