@@ -210,8 +210,8 @@ describe('the app in the browser', () => {
       await tab.waitForURL(address);
       await tab.close();
     }
-    const aboutFrame = page.frames().find((frame) => frame.url().endsWith('/app-about'));
-    expect(aboutFrame).toBeDefined();
-    await expect(page.getByRole('heading', { name: 'About', exact: true }).isVisible()).resolves.toBe(true);
+    // The sheet stays on its page.
+    expect(page.frames().filter((frame) => frame.url().endsWith('/app-about'))).toHaveLength(1);
+    await expect(about.getByRole('heading', { name: 'Earth' }).isVisible()).resolves.toBe(true);
   });
 });
