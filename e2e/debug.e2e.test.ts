@@ -55,7 +55,8 @@ describe('the debug sheet', () => {
     for (const time of [rows.date, rows.launched]) expect(new Date(time).toISOString()).toBe(time);
     expect(JSON.parse(rows.locales)).toContain('en');
 
-    // The browser cannot attach a file to a mail: the report is a download, the rest of the mail a mailto: tab.
+    // The browser cannot attach a file to a mail: the report is a download, the rest of the mail a mailto: tab. That
+    // tab never shows its address (the browser hands it to a mail program), so the app's call is watched for it.
     await page.evaluate(() => {
       const open = window.open.bind(window);
       window.__opened = [];
@@ -73,6 +74,7 @@ describe('the debug sheet', () => {
     const report = JSON.parse(await readFile(await download.path(), 'utf8')) as Record<string, unknown>;
     expect(Object.keys(report)).toEqual([...ROWS, 'favorites', 'appLog', 'webLog']);
     expect(report).toMatchObject({ atk: rows.atk, url: rows.url, hash: rows.hash, favorites: [] });
+    expect(JSON.stringify(report)).not.toContain('"pending"');
     expect(report.webLog).toContainEqual([expect.any(String), expect.any(Number), 'info', 'loaded', expect.anything()]);
 
     const [mailto] = await page.evaluate(() => window.__opened!);
