@@ -27,13 +27,16 @@ const isShown = logFilterFor(ENV);
 
 const TEXT = { fontSize: scaledRem(0.8) } as const;
 const NAME = { ...TEXT, fontWeight: 'bold' } as const;
+// Aligned at the start, a block is as wide as its longest word; a browser would let a long value run past the
+// sheet's edge, where a phone breaks it.
+const BLOCK = { maxWidth: '100%' } as const;
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : logJson(value));
 
 /** A label over one cut-off line group per entry. */
 function EntrySection({ label, entries, lines }: { label: string; entries: readonly unknown[]; lines: number }) {
   return (
-    <View>
+    <View style={BLOCK}>
       <EText style={NAME}>{label}</EText>
       {entries.map((entry, index) => (
         <EText key={index} style={TEXT} numberOfLines={lines} ellipsizeMode="tail">
@@ -82,7 +85,7 @@ export function DebugInfo({ onDismiss, earthActions }: DebugInfoProps) {
       contentContainerStyle={{ flexDirection: 'column', alignItems: 'flex-start' }}
     >
       {Object.entries(record).map(([name, value]) => (
-        <View key={name}>
+        <View key={name} style={BLOCK}>
           <EText selectable style={NAME}>
             {name}
           </EText>

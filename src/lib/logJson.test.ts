@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { CallTimeoutError } from '@/bridge/rpcEndpoint';
 import { logJson } from '@/lib/logJson';
 
@@ -48,6 +50,13 @@ describe('logJson', () => {
       stack: expect.stringContaining('CallTimeoutError: getState timed out after 1000 ms'),
       cause: { name: 'Error', message: 'port closed', stack: expect.any(String) },
     });
+  });
+
+  it('writes an error of another realm as an error', () => {
+    // What a script run in a frame's window throws.
+    const error: unknown = runInNewContext("new TypeError('no style')");
+    expect(error instanceof Error).toBe(false);
+    expect(parsed(error)).toEqual({ name: 'TypeError', message: 'no style', stack: expect.stringContaining('no style') });
   });
 
   it('cuts a very long text and says how much is gone, without splitting a character', () => {

@@ -12,9 +12,17 @@ function clipText(text: string): string {
   return `${text.slice(0, end)}… [${text.length - end} more characters]`;
 }
 
+/**
+ * An error of any realm: one thrown in a frame's window (a script run in the browser's web view) is no instance of
+ * this window's `Error`, yet the browser marks it as an error all the same.
+ */
+function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
 function unreadable(error: unknown): string {
   try {
-    return `[unreadable: ${error instanceof Error ? error.message : String(error)}]`;
+    return `[unreadable: ${isError(error) ? error.message : String(error)}]`;
   } catch {
     return '[unreadable]';
   }
@@ -55,7 +63,7 @@ function objectLoggable(value: object, ancestors: readonly object[]): JsonValue 
   const path = [...ancestors, value];
   if (Array.isArray(value)) return Array.from(value, (_, index) => member(value, index, path));
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '[invalid date]' : value.toISOString();
-  if (value instanceof Error) return fields(errorFields(value), path);
+  if (isError(value)) return fields(errorFields(value), path);
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return binarySize(value);
   if (value instanceof Map) return Array.from(value, (entry) => loggable(entry, path));
   if (value instanceof Set) return Array.from(value, (item) => loggable(item, path));

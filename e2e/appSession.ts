@@ -1,0 +1,138 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+const SHOTS = join(__dirname, 'screenshots');
+export const PHONE = { width: 390, height: 844 };
+
+/** How long the app may take to meet a condition it should soon meet: a first start in a cold browser is slowest. */
+const PATIENCE_MS = 20_000;
+
+/** The app in a browser tab of a profile of its own, with what the tests read of it. */
+export interface AppSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console line of the app and its frames so far, across reloads. */
+  readonly lines: readonly string[];
+  /** Uncaught errors of the app's window. */
+  readonly pageErrors: readonly string[];
+  /** Waits until a console line from index `since` of `lines` on starts with `prefix`; gives that line's index. */
+  logged(prefix: string, since?: number): Promise<number>;
+  /** Waits until the earth page started after `since` has connected and loaded its data. */
+  pageReady(since?: number): Promise<void>;
+  /** Presses the consent screen's Accept and waits for the earth page. */
+  acceptConsent(): Promise<void>;
+  /** Presses the app's button of that accessible name; the frames are not searched. */
+  press(label: string): Promise<void>;
+  /** The earth page's frame as the app shows it now (a reload of the app makes a new one). */
+  pageFrame(): Frame;
+  /** The earth page's panel of that title. */
+  pagePanel(title: string): Locator;
+  /** The earth page's pressed choice in the row of that title, e.g. "Overlay"; its panel must be open. */
+  pageChoice(title: string): Promise<string>;
+  /** Opens the debug sheet through the action menu and the about sheet, and waits until no row is pending. */
+  openDebugSheet(): Promise<void>;
+  /** The value of the debug sheet's row of that name. */
+  debugRow(name: string): Locator;
+  /** Saves a screenshot of the tab as e2e/screenshots/<name>.png. */
+  shoot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** The app's address after its origin; `/` unless told. */
+  path?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** The earth page is `/1/<language>/app`; the about page beside it is `app-about`. */
+function isEarthPage(frame: Frame): boolean {
+  return /^\/1\/[^/]+\/app$/.test(new URL(frame.url()).pathname);
+}
+
+/**
+ * Opens the app in a context of its own: a fresh profile, with IndexedDB empty, so the app starts as on its first
+ * launch. The demo's certificate is self-signed; a person accepts the warning once, the tests by `ignoreHTTPSErrors`.
+ */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
+  mkdirSync(SHOTS, { recursive: true });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: 2,
+  });
+  // The sites that links of the app lead to are answered here, off the network.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
+  );
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+  const logged = async (prefix: string, since = 0) => {
+    for (const until = Date.now() + PATIENCE_MS; Date.now() < until; await page.waitForTimeout(50)) {
+      const index = lines.findIndex((line, at) => at >= since && line.startsWith(prefix));
+      if (index >= 0) return index;
+    }
+    throw new Error(`no line starting "${prefix}" from line ${since} on in:\n${lines.join('\n')}`);
+  };
+
+  const pageReady = async (since = 0) => {
+    await logged('[EarthClient.initialize]', since);
+    await logged('page info loaded', since);
+  };
+
+  const pageFrame = () => {
+    const frame = page.frames().find(isEarthPage);
+    if (!frame) throw new Error(`no earth page among the frames ${page.frames().map((each) => each.url()).join(', ')}`);
+    return frame;
+  };
+
+  const press = (label: string) => page.getByRole('button', { name: label, exact: true }).click();
+
+  // A row is a name above its value.
+  const debugRow = (name: string) => page.getByText(name, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+  const session: AppSession = {
+    context,
+    page,
+    lines,
+    pageErrors,
+    logged,
+    pageReady,
+    acceptConsent: async () => {
+      const since = lines.length;
+      await press('Accept');
+      await pageReady(since);
+    },
+    press,
+    pageFrame,
+    pagePanel: (title) => pageFrame().getByRole('dialog', { name: title, exact: true }),
+    pageChoice: (title) =>
+      pageFrame().getByRole('group', { name: title, exact: true }).locator('[aria-pressed="true"]').innerText(),
+    openDebugSheet: async () => {
+      await press('actions');
+      await press('about');
+      await press('Debug Info');
+      await page.getByRole('heading', { name: 'Debug Info', exact: true }).waitFor();
+      await page.getByText('pending', { exact: true }).first().waitFor({ state: 'detached' });
+    },
+    debugRow,
+    shoot: async (name) => {
+      await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+    },
+    close: () => context.close(),
+  };
+
+  await page.goto(`${process.env.DEMO_ORIGIN}${options.path ?? '/'}`);
+  return session;
+}
+
+/** Opens the app on a fresh profile and accepts the consent screen that its first launch shows. */
+export async function openConsentedApp(browser: Browser, options?: OpenAppOptions): Promise<AppSession> {
+  const session = await openApp(browser, options);
+  await session.acceptConsent();
+  return session;
+}
