@@ -81,6 +81,8 @@ function frameSession(
       logger.warn('web view: the frame shows no page of this origin to run a script in');
       return;
     }
+    // A page whose document has not begun yet has nothing a script could act on; as on a phone, the script is lost.
+    if (!frameWindow?.document.documentElement) return;
     try {
       // Global code of the page, as a phone's web view runs an injected script.
       (frameWindow as unknown as typeof globalThis).eval(script);
