@@ -88,6 +88,20 @@ export async function runAction(page: Page, label: string): Promise<void> {
   await entry.click();
 }
 
+/** The favorites the gallery lists, top first, as [title, time description]. */
+export async function galleryEntries(page: Page): Promise<string[][]> {
+  const texts = await page.getByTestId('gallery-pane').getByRole('button').allInnerTexts();
+  // The header's buttons (an icon and "Edit") and the delete strips (an icon) are not favorites.
+  return texts.filter((text) => text !== '' && text !== 'Edit').map((text) => text.split('\n'));
+}
+
+/** The natural sizes of the gallery's images, once every one has loaded or failed to (0 x 0). */
+export async function galleryImageSizes(page: Page): Promise<number[][]> {
+  const images = page.getByTestId('gallery-pane').locator('img');
+  await images.evaluateAll((all: HTMLImageElement[]) => Promise.all(all.map((image) => image.decode().catch(() => {}))));
+  return images.evaluateAll((all: HTMLImageElement[]) => all.map((image) => [image.naturalWidth, image.naturalHeight]));
+}
+
 /** The paths the app's file store has saved to IndexedDB, as `<root>/<path>`. */
 export function storedPaths(page: Page): Promise<string[]> {
   return page.evaluate(
