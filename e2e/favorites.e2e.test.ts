@@ -13,6 +13,7 @@ import {
   runAction,
   setGlobeState,
   shoot,
+  storedPaths,
   storedText,
   waitForGlobe,
   waitForStored,
@@ -42,21 +43,29 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
+/** The parts of a view that tell the test's views apart. */
+type View = {
+  overlay_type: string;
+  orientation: { rotate: [number, number]; scale: number };
+};
+
+const VIEWS = {
+  africa: { overlay_type: 'temp', orientation: { rotate: [-20, 0], scale: 420 } },
+  asia: { overlay_type: 'relative_humidity', orientation: { rotate: [-100, -30], scale: 500 } },
+  pacific: { overlay_type: 'wind', orientation: { rotate: [160, 10], scale: 380 } },
+  elsewhere: { overlay_type: 'temp', orientation: { rotate: [60, 60], scale: 300 } },
+} satisfies Record<string, View>;
+
+const shows = (state: EarthState, { overlay_type, orientation }: View) =>
+  state.overlay_type === overlay_type &&
+  JSON.stringify((state.orientation as Partial<View['orientation']>).rotate) === JSON.stringify(orientation.rotate);
+
 const sheetHeading = (page: Page) => page.getByRole('heading', { name: 'Add Favorite' });
 const isPendingImage = (path: string) => /^cache\/earth\.[-0-9a-f]+\.jpeg$/.test(path);
 const isSavedImage = (path: string) => /^document\/favorites\/earth\.[-0-9a-f]+\.jpeg$/.test(path);
 
-/** The data time of the view's active product, as the page reports it. */
-async function dataTime(page: Page): Promise<string> {
-  return (await earthFrame(page)).evaluate(() => window.__globe!.getProducts().at(-1)!.validTime);
-}
-
-/** How the app prints a time for the device's zone. */
-function printedInZone(iso: string): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: TIME_ZONE, dateStyle: 'short', timeStyle: 'short' }).format(
-    new Date(iso),
-  );
-}
+/** A trial click waits until the sheet stands still and takes pointer events, and clicks nothing. */
+const sheetSettled = (page: Page) => sheetHeading(page).click({ trial: true });
 
 /** Opens the Add Favorite sheet from the action menu, and waits until it has slid into place. */
 async function openAddFavorite(page: Page): Promise<void> {
@@ -64,8 +73,22 @@ async function openAddFavorite(page: Page): Promise<void> {
   await sheetSettled(page);
 }
 
-/** A trial click waits until the sheet stands still and takes pointer events, and clicks nothing. */
-const sheetSettled = (page: Page) => sheetHeading(page).click({ trial: true });
+async function pressSheetButton(page: Page, name: 'Save' | 'Cancel'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await sheetHeading(page).waitFor({ state: 'detached' });
+}
+
+/** The radio button that is checked, as its texts. */
+const checkedRadio = (page: Page) => page.getByRole('radio', { checked: true }).innerText();
+
+/** The data time of the view's active product, as the page reports it. */
+async function dataTime(page: Page): Promise<string> {
+  return (await earthFrame(page)).evaluate(() => window.__globe!.getProducts().at(-1)!.validTime);
+}
+
+/** How the app prints a time for the device's zone. */
+const printedInZone = (iso: string) =>
+  new Intl.DateTimeFormat('sv-SE', { timeZone: TIME_ZONE, dateStyle: 'short', timeStyle: 'short' }).format(new Date(iso));
 
 /** The stored favorites file's list, as the app would read it at its next start. */
 async function storedFavorites(page: Page): Promise<unknown[]> {
@@ -73,60 +96,50 @@ async function storedFavorites(page: Page): Promise<unknown[]> {
   return text === undefined ? [] : JSON.parse(text).state.favorites;
 }
 
-const VIEWS: Record<string, EarthState> = {
-  africa: { overlay_type: 'temp', orientation: { rotate: [-20, 0], scale: 420 } },
-  asia: { overlay_type: 'relative_humidity', orientation: { rotate: [-100, -30], scale: 500 } },
-  pacific: { overlay_type: 'wind', orientation: { rotate: [160, 10], scale: 380 } },
-  elsewhere: { overlay_type: 'temp', orientation: { rotate: [60, 60], scale: 300 }, time_cursor: 'now' },
-};
-
-const hasView = (state: EarthState, view: EarthState) => JSON.stringify(
-  { overlay_type: state.overlay_type, rotate: (state.orientation as { rotate?: unknown }).rotate },
-) === JSON.stringify({ overlay_type: view.overlay_type, rotate: (view.orientation as { rotate: unknown }).rotate });
+/** Puts a view on the globe and saves it as a favorite of the sheet's first choices. */
+async function saveFavoriteAsOffered(page: Page, view: View): Promise<void> {
+  await setGlobeState(page, view);
+  await openAddFavorite(page);
+  await pressSheetButton(page, 'Save');
+}
 
 describe('favorites', () => {
   it.each([
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],
-  ])('in %s: saved with each time rule, listed newest first with images, opened, and kept across a reload', async (shape, viewport) => {
+  ])('in %s: saved by each time rule, listed newest first with images, opened, kept across a reload', async (shape, viewport) => {
     session = await openApp(browser, { viewport, timezoneId: TIME_ZONE });
     const { page } = session;
 
-    // A fixed favorite: the sheet starts at "current conditions" for a view of "now", with the third forecast.
+    // Fixed: the sheet starts at "current conditions" for a view of "now", offering the third forecast.
     await setGlobeState(page, VIEWS.africa);
     const africaTime = await dataTime(page);
     await openAddFavorite(page);
-    await expect(page.getByRole('radio', { checked: true }).innerText()).resolves.toMatch(/^current conditions/);
+    await expect(checkedRadio(page)).resolves.toMatch(/^current conditions/);
     await expect(page.getByRole('combobox', { name: 'forecast' }).inputValue()).resolves.toBe('2');
-    await expect(page.getByRole('radio', { name: /^fixed date and time/ }).innerText()).resolves.toContain(
-      `lock to ${printedInZone(africaTime)}`,
-    );
+    const fixedRadio = page.getByRole('radio', { name: /^fixed date and time/ });
+    await expect(fixedRadio.innerText()).resolves.toContain(`lock to ${printedInZone(africaTime)}`);
     // The title field stays inside its rounded box.
-    const [field, box] = await page.getByRole('textbox').evaluate((input) =>
-      [input, input.parentElement!].map((element) => element.getBoundingClientRect().right),
-    );
+    const [field, box] = await page
+      .getByRole('textbox')
+      .evaluate((input) => [input, input.parentElement!].map((element) => element.getBoundingClientRect().right));
     expect(field).toBeLessThanOrEqual(box);
     await shoot(page, `favorite-sheet-${shape}`);
-    await page.getByRole('radio', { name: /^fixed date and time/ }).click();
+    await fixedRadio.click();
     await page.getByRole('textbox').fill('Africa, fixed');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await sheetHeading(page).waitFor({ state: 'detached' });
+    await pressSheetButton(page, 'Save');
 
-    // Current conditions, with the title left as the product's description.
-    await setGlobeState(page, VIEWS.asia);
-    await openAddFavorite(page);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await sheetHeading(page).waitFor({ state: 'detached' });
+    // Current conditions, under the product's description as offered.
+    await saveFavoriteAsOffered(page, VIEWS.asia);
 
-    // A forecast: choosing an offset selects the forecast rule.
+    // Forecast: choosing an offset selects the forecast rule.
     await setGlobeState(page, VIEWS.pacific);
     await openAddFavorite(page);
     await page.getByRole('combobox', { name: 'forecast' }).selectOption({ label: '1 day' });
-    await expect(page.getByRole('radio', { checked: true }).innerText()).resolves.toMatch(/^forecast\nshow data 1 day in the future/);
+    await expect(checkedRadio(page)).resolves.toMatch(/^forecast\nshow data 1 day in the future/);
     await page.getByRole('textbox').fill('Pacific tomorrow');
     await shoot(page, `favorite-sheet-forecast-${shape}`);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await sheetHeading(page).waitFor({ state: 'detached' });
+    await pressSheetButton(page, 'Save');
 
     await runAction(page, 'favorites');
     const listed = [
@@ -135,27 +148,23 @@ describe('favorites', () => {
       ['Africa, fixed', printedInZone(africaTime)],
     ];
     await expect(galleryEntries(page)).resolves.toEqual(listed);
-    // Each favorite's own square image, of the shorter side at the device's scale.
-    const side = Math.min(viewport.width, viewport.height) * 2;
-    await expect(galleryImageSizes(page)).resolves.toEqual(listed.map(() => [side, side]));
+    // Each favorite's own square image, of the window's shorter side at the device's scale.
+    const squares = listed.map(() => Array(2).fill(Math.min(viewport.width, viewport.height) * 2));
+    await expect(galleryImageSizes(page)).resolves.toEqual(squares);
     const stored = await waitForStored(page, (paths) => paths.filter(isSavedImage).length === 3);
     expect(stored.filter(isPendingImage)).toEqual([]);
     await shoot(page, `favorites-gallery-${shape}`);
 
-    // Opening hands the page the favorite's view, and its time by its rule.
-    const open = async (title: string) => {
+    // Opening hands the page the favorite's view, at the time its rule gives.
+    const open = async (title: string, view: View) => {
       await setGlobeState(page, VIEWS.elsewhere);
       await page.getByTestId('gallery-pane').getByRole('button', { name: title }).click();
+      return waitForGlobe(page, (state) => shows(state, view));
     };
-    await open('Africa, fixed');
-    const fixed = await waitForGlobe(page, (state) => hasView(state, VIEWS.africa));
+    const fixed = await open('Africa, fixed', VIEWS.africa);
     expect(Date.parse(String(fixed.time_cursor))).toBe(Date.parse(africaTime));
-
-    await open('Humidity @ Surface');
-    await expect(waitForGlobe(page, (state) => hasView(state, VIEWS.asia))).resolves.toMatchObject({ time_cursor: 'now' });
-
-    await open('Pacific tomorrow');
-    const forecast = Date.parse(String((await waitForGlobe(page, (state) => hasView(state, VIEWS.pacific))).time_cursor));
+    await expect(open('Humidity @ Surface', VIEWS.asia)).resolves.toMatchObject({ time_cursor: 'now' });
+    const forecast = Date.parse(String((await open('Pacific tomorrow', VIEWS.pacific)).time_cursor));
     expect(forecast % STEP_MS).toBe(0);
     expect(Math.abs(forecast - (Date.now() + 24 * HOUR_MS))).toBeLessThanOrEqual(STEP_MS / 2 + 60_000);
     await shoot(page, `favorite-opened-${shape}`);
@@ -164,49 +173,47 @@ describe('favorites', () => {
     await globeReady(page);
     await runAction(page, 'favorites');
     await expect(galleryEntries(page)).resolves.toEqual(listed);
-    await expect(galleryImageSizes(page)).resolves.toEqual(listed.map(() => [side, side]));
+    await expect(galleryImageSizes(page)).resolves.toEqual(squares);
   });
 
-  it('deletes favorites in edit mode until the empty state shows, with their images', async () => {
+  it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {
     session = await openApp(browser);
     const { page } = session;
-    for (const view of [VIEWS.africa, VIEWS.asia]) {
-      await setGlobeState(page, view);
-      await openAddFavorite(page);
-      await page.getByRole('button', { name: 'Save', exact: true }).click();
-      await sheetHeading(page).waitFor({ state: 'detached' });
-    }
+    await saveFavoriteAsOffered(page, VIEWS.africa);
+    await saveFavoriteAsOffered(page, VIEWS.asia);
     await runAction(page, 'favorites');
     const gallery = page.getByTestId('gallery-pane');
+    const deleteStrips = gallery.getByRole('button', { name: 'delete' });
     await expect(galleryEntries(page)).resolves.toHaveLength(2);
 
     await gallery.getByRole('button', { name: 'Edit' }).click();
-    await expect(gallery.getByRole('button', { name: 'delete' }).count()).resolves.toBe(2);
+    await expect(deleteStrips.count()).resolves.toBe(2);
     await shoot(page, 'favorites-editing');
-    await gallery.getByRole('button', { name: 'delete' }).first().click();
-    await expect(galleryEntries(page)).resolves.toEqual([['Temperature @ Surface <synthetic data>', 'current conditions']]);
-    await gallery.getByRole('button', { name: 'delete' }).click();
+    await deleteStrips.first().click();
+    await expect(galleryEntries(page)).resolves.toEqual([
+      ['Temperature @ Surface <synthetic data>', 'current conditions'],
+    ]);
+    await deleteStrips.click();
 
     await gallery.getByText('no favorites (yet!)').waitFor();
     await waitForStored(page, (paths) => !paths.some(isSavedImage));
     await expect(storedFavorites(page)).resolves.toEqual([]);
     await shoot(page, 'favorites-empty');
 
-    // Editing ended with the list: a favorite added from the empty state's tap shows without a delete strip.
+    // Editing ended with the list: a favorite added by the empty state's tap shows without a delete strip.
     await gallery.getByText(/^tap add favorite/).click();
     await sheetSettled(page);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await pressSheetButton(page, 'Save');
     await expect(galleryEntries(page)).resolves.toHaveLength(1);
-    await expect(gallery.getByRole('button', { name: 'delete' }).count()).resolves.toBe(0);
+    await expect(deleteStrips.count()).resolves.toBe(0);
   });
 
-  it('stores nothing for a cancelled sheet, deleting its image, nor for a tap beside the sheet, which keeps it', async () => {
+  it('stores nothing when the sheet is cancelled, which deletes the image, or tapped beside, which keeps it', async () => {
     session = await openApp(browser, { viewport: LANDSCAPE });
     const { page } = session;
     await openAddFavorite(page);
-    expect((await waitForStored(page, (paths) => paths.some(isPendingImage))).filter(isPendingImage)).toHaveLength(1);
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await sheetHeading(page).waitFor({ state: 'detached' });
+    await waitForStored(page, (paths) => paths.filter(isPendingImage).length === 1);
+    await pressSheetButton(page, 'Cancel');
     await waitForStored(page, (paths) => !paths.some(isPendingImage));
 
     await openAddFavorite(page);
@@ -218,7 +225,7 @@ describe('favorites', () => {
     await runAction(page, 'favorites');
     await page.getByTestId('gallery-pane').getByText('no favorites (yet!)').waitFor();
     await shoot(page, 'favorites-empty-landscape');
-    const stored = await waitForStored(page, (paths) => paths.includes(pending));
+    const stored = await storedPaths(page);
     expect(stored.filter((path) => isPendingImage(path) || isSavedImage(path))).toEqual([pending]);
     await expect(storedFavorites(page)).resolves.toEqual([]);
   });

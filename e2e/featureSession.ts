@@ -24,7 +24,12 @@ export interface FeatureSession {
  */
 export async function openApp(browser: Browser, options: BrowserContextOptions = {}): Promise<FeatureSession> {
   // The demo's certificate is self-signed; a person accepts the warning once, the test by this setting.
-  const context = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 2, ...options, ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    viewport: PORTRAIT,
+    deviceScaleFactor: 2,
+    ...options,
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   const lines: string[] = [];
   const errors: string[] = [];
@@ -98,7 +103,9 @@ export async function galleryEntries(page: Page): Promise<string[][]> {
 /** The natural sizes of the gallery's images, once every one has loaded or failed to (0 x 0). */
 export async function galleryImageSizes(page: Page): Promise<number[][]> {
   const images = page.getByTestId('gallery-pane').locator('img');
-  await images.evaluateAll((all: HTMLImageElement[]) => Promise.all(all.map((image) => image.decode().catch(() => {}))));
+  await images.evaluateAll((all: HTMLImageElement[]) =>
+    Promise.all(all.map((image) => image.decode().catch(() => undefined))),
+  );
   return images.evaluateAll((all: HTMLImageElement[]) => all.map((image) => [image.naturalWidth, image.naturalHeight]));
 }
 

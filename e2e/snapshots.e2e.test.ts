@@ -70,7 +70,7 @@ describe('share globe and save image', () => {
   it.each([
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],
-  ])('in %s, share gives a square of the shorter side and save the whole view, as JPEGs with a QR code', async (shape, viewport) => {
+  ])('in %s, share gives a square of the shorter side and save the whole view, JPEGs with a QR code', async (shape, viewport) => {
     session = await openApp(browser, { viewport, deviceScaleFactor: SCALE });
     const { page } = session;
     const width = multipleOf4(viewport.width * SCALE);
@@ -79,7 +79,8 @@ describe('share globe and save image', () => {
     // Where the browser cannot share files (headless chromium), the image is downloaded and the message shown.
     const dialog = page.waitForEvent('dialog');
     const shared = await downloadedImage(page, `share-${shape}.jpeg`, () => runAction(page, 'share globe'));
-    expect(shared).toMatchObject({ name: 'earth.jpeg', format: 'jpeg', size: [Math.min(width, height), Math.min(width, height)] });
+    const side = Math.min(width, height);
+    expect(shared).toMatchObject({ name: 'earth.jpeg', format: 'jpeg', size: [side, side] });
     expect(shared.white).toBeGreaterThan(0.2);
     expect(shared.black).toBeGreaterThan(0.15);
 
@@ -90,10 +91,13 @@ describe('share globe and save image', () => {
     const link = await (await earthFrame(page)).evaluate(() => {
       const globe = window.__globe!;
       const [product] = globe.getProducts();
-      return `https://share.corvalo.example/${globe.hashFragmentFor({ ...globe.getState(), time_cursor: product.validTime })}`;
+      const fragment = globe.hashFragmentFor({ ...globe.getState(), time_cursor: product.validTime });
+      return `https://share.corvalo.example/${fragment}`;
     });
     expect(link).not.toContain('now');
     expect(message).toBe(`Wind @ Surface <synthetic data>\n\n${link}`);
+    // Neither action closes the menu.
+    await page.getByRole('button', { name: 'Close', exact: true, expanded: true }).waitFor();
     await shoot(page, `share-${shape}`);
 
     const saved = await downloadedImage(page, `save-${shape}.jpeg`, () => runAction(page, 'save image'));
@@ -117,7 +121,7 @@ describe('location', () => {
       spotlight_coords: [place.longitude, place.latitude],
       orientation: { rotate: [-place.longitude, -place.latitude], scale: 1000 },
     });
-    await page.getByRole('button', { name: 'actions', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'actions', exact: true, expanded: false }).waitFor();
     await expect(page.getByRole('button', { name: 'location', exact: true }).count()).resolves.toBe(0);
     await shoot(page, 'location-granted');
   });
