@@ -6,7 +6,22 @@ declare global {
   }
 }
 
-/** For browser tests only: an address whose query holds `debug-hook` puts the service on `window.__globe`. */
+/** Whether the address shows the test's wish; a host of another origin cannot be read and never asks. */
+function asksForHook(read: () => string): boolean {
+  try {
+    return new URLSearchParams(read()).has('debug-hook');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * For browser tests only: `debug-hook` in the query of the page's address, or of its host's when the page is framed
+ * by the app's browser build, puts the service on `window.__globe`.
+ */
 export function exposeDebugHook(service: EarthPageService): void {
-  if (new URLSearchParams(location.search).has('debug-hook')) window.__globe = service;
+  const framed = window.parent !== window;
+  if (asksForHook(() => location.search) || (framed && asksForHook(() => window.parent.location.search))) {
+    window.__globe = service;
+  }
 }

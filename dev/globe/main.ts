@@ -22,7 +22,11 @@ function startHosted(root: HTMLElement, transport: PageTransport): void {
     consoleEcho(level, parts);
     if (level !== 'log') transport.post(logLineText('page', [level, ...parts], logReplacer));
   });
-  connectPageBridge(transport, (initialState, events) => startGlobePage(root, { events, initialState, log }));
+  connectPageBridge(transport, (initialState, events) => {
+    const service = startGlobePage(root, { events, initialState, log });
+    exposeDebugHook(service);
+    return service;
+  });
 }
 
 /** Alone in a tab: reports only reach the page's own log, and the page draws its own menu button. */

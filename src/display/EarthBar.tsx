@@ -49,7 +49,7 @@ export function EarthBar({ client, earthActions, showActionMenu, style, ...props
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={showActionMenu ? tr('Close') : tr('actions')}
-          accessibilityState={{ expanded: showActionMenu }}
+          aria-expanded={showActionMenu}
           onPress={earthActions.toggleActionMenu}
           style={hitSlop(8, 16, 16, 8)}
         >

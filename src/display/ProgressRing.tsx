@@ -20,7 +20,12 @@ export function ProgressRing({ client, style }: { client: EarthClient; style: Pr
   });
   if (fraction === undefined) return null;
   return (
-    <Panel accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <Panel
+      accessibilityRole="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+    >
       <ProgressRingIcon pct={fraction} style={style} />
     </Panel>
   );

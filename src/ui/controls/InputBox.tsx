@@ -33,7 +33,9 @@ export function InputBox({ style, inputPanelStyle, ...props }: InputBoxProps) {
       <TextInput
         {...props}
         scrollEnabled={false}
-        style={[calcFont({ color: TEXT_COLOR }, undefined, bolder), { flexGrow: 1, flexShrink: 1 }, style]}
+        // A browser's field is as wide as twenty of the font's characters and, in a flex row, no narrower, which
+        // with the wide glyphs of the CJK font overflows a phone-sized box.
+        style={[calcFont({ color: TEXT_COLOR }, undefined, bolder), { flexGrow: 1, flexShrink: 1, minWidth: 0 }, style]}
       />
     </View>
   );

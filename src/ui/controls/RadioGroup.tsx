@@ -39,7 +39,7 @@ function Row({ onPress, children, selected }: RowProps) {
   return (
     <Pressable
       accessibilityRole={selected === undefined ? undefined : 'radio'}
-      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={{
         flexDirection: 'row',

@@ -1,0 +1,232 @@
+import type { Browser, Page } from 'playwright-core';
+import type { EarthState } from '../dev/globe/earthState';
+import { launchChromium } from './chromium';
+import {
+  earthFrame,
+  type FeatureSession,
+  galleryEntries,
+  galleryImageSizes,
+  globeReady,
+  LANDSCAPE,
+  openApp,
+  PORTRAIT,
+  runAction,
+  setGlobeState,
+  shoot,
+  storedPaths,
+  storedText,
+  waitForGlobe,
+  waitForStored,
+} from './featureSession';
+
+// Half an hour off UTC, so that a time printed in UTC instead of the device's zone shows.
+const TIME_ZONE = 'Asia/Kolkata';
+const HOUR_MS = 3_600_000;
+/** The spacing of the stand-in page's newest data. */
+const STEP_MS = 3 * HOUR_MS;
+
+let browser: Browser;
+let session: FeatureSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+/** The parts of a view that tell the test's views apart. */
+type View = {
+  overlay_type: string;
+  orientation: { rotate: [number, number]; scale: number };
+};
+
+const VIEWS = {
+  africa: { overlay_type: 'temp', orientation: { rotate: [-20, 0], scale: 420 } },
+  asia: { overlay_type: 'relative_humidity', orientation: { rotate: [-100, -30], scale: 500 } },
+  pacific: { overlay_type: 'wind', orientation: { rotate: [160, 10], scale: 380 } },
+  elsewhere: { overlay_type: 'temp', orientation: { rotate: [60, 60], scale: 300 } },
+} satisfies Record<string, View>;
+
+const shows = (state: EarthState, { overlay_type, orientation }: View) =>
+  state.overlay_type === overlay_type &&
+  JSON.stringify((state.orientation as Partial<View['orientation']>).rotate) === JSON.stringify(orientation.rotate);
+
+const sheetHeading = (page: Page) => page.getByRole('heading', { name: 'Add Favorite' });
+const isPendingImage = (path: string) => /^cache\/earth\.[-0-9a-f]+\.jpeg$/.test(path);
+const isSavedImage = (path: string) => /^document\/favorites\/earth\.[-0-9a-f]+\.jpeg$/.test(path);
+
+/** A trial click waits until the sheet stands still and takes pointer events, and clicks nothing. */
+const sheetSettled = (page: Page) => sheetHeading(page).click({ trial: true });
+
+/** Opens the Add Favorite sheet from the action menu, and waits until it has slid into place. */
+async function openAddFavorite(page: Page): Promise<void> {
+  await runAction(page, 'add favorite');
+  await sheetSettled(page);
+}
+
+async function pressSheetButton(page: Page, name: 'Save' | 'Cancel'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await sheetHeading(page).waitFor({ state: 'detached' });
+}
+
+/** The radio button that is checked, as its texts. */
+const checkedRadio = (page: Page) => page.getByRole('radio', { checked: true }).innerText();
+
+/** The data time of the view's active product, as the page reports it. */
+async function dataTime(page: Page): Promise<string> {
+  return (await earthFrame(page)).evaluate(() => window.__globe!.getProducts().at(-1)!.validTime);
+}
+
+/** How the app prints a time for the device's zone. */
+const printedInZone = (iso: string) =>
+  new Intl.DateTimeFormat('sv-SE', { timeZone: TIME_ZONE, dateStyle: 'short', timeStyle: 'short' }).format(new Date(iso));
+
+/** The stored favorites file's list, as the app would read it at its next start. */
+async function storedFavorites(page: Page): Promise<unknown[]> {
+  const text = await storedText(page, 'document/favorites/favorites.json');
+  return text === undefined ? [] : JSON.parse(text).state.favorites;
+}
+
+/** Puts a view on the globe and saves it as a favorite of the sheet's first choices. */
+async function saveFavoriteAsOffered(page: Page, view: View): Promise<void> {
+  await setGlobeState(page, view);
+  await openAddFavorite(page);
+  await pressSheetButton(page, 'Save');
+}
+
+describe('favorites', () => {
+  it.each([
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ])('in %s: saved by each time rule, listed newest first with images, opened, kept across a reload', async (shape, viewport) => {
+    session = await openApp(browser, { viewport, timezoneId: TIME_ZONE });
+    const { page } = session;
+
+    // Fixed: the sheet starts at "current conditions" for a view of "now", offering the third forecast.
+    await setGlobeState(page, VIEWS.africa);
+    const africaTime = await dataTime(page);
+    await openAddFavorite(page);
+    await expect(checkedRadio(page)).resolves.toMatch(/^current conditions/);
+    await expect(page.getByRole('combobox', { name: 'forecast' }).inputValue()).resolves.toBe('2');
+    const fixedRadio = page.getByRole('radio', { name: /^fixed date and time/ });
+    await expect(fixedRadio.innerText()).resolves.toContain(`lock to ${printedInZone(africaTime)}`);
+    // The title field stays inside its rounded box.
+    const [field, box] = await page
+      .getByRole('textbox')
+      .evaluate((input) => [input, input.parentElement!].map((element) => element.getBoundingClientRect().right));
+    expect(field).toBeLessThanOrEqual(box);
+    await shoot(page, `favorite-sheet-${shape}`);
+    await fixedRadio.click();
+    await page.getByRole('textbox').fill('Africa, fixed');
+    await pressSheetButton(page, 'Save');
+
+    // Current conditions, under the product's description as offered.
+    await saveFavoriteAsOffered(page, VIEWS.asia);
+
+    // Forecast: choosing an offset selects the forecast rule.
+    await setGlobeState(page, VIEWS.pacific);
+    await openAddFavorite(page);
+    await page.getByRole('combobox', { name: 'forecast' }).selectOption({ label: '1 day' });
+    await expect(checkedRadio(page)).resolves.toMatch(/^forecast\nshow data 1 day in the future/);
+    await page.getByRole('textbox').fill('Pacific tomorrow');
+    await shoot(page, `favorite-sheet-forecast-${shape}`);
+    await pressSheetButton(page, 'Save');
+
+    await runAction(page, 'favorites');
+    const listed = [
+      ['Pacific tomorrow', '1 day forecast'],
+      ['Humidity @ Surface <synthetic data>', 'current conditions'],
+      ['Africa, fixed', printedInZone(africaTime)],
+    ];
+    await expect(galleryEntries(page)).resolves.toEqual(listed);
+    // Each favorite's own square image, of the window's shorter side at the device's scale.
+    const squares = listed.map(() => Array(2).fill(Math.min(viewport.width, viewport.height) * 2));
+    await expect(galleryImageSizes(page)).resolves.toEqual(squares);
+    const stored = await waitForStored(page, (paths) => paths.filter(isSavedImage).length === 3);
+    expect(stored.filter(isPendingImage)).toEqual([]);
+    await shoot(page, `favorites-gallery-${shape}`);
+
+    // Opening hands the page the favorite's view, at the time its rule gives.
+    const open = async (title: string, view: View) => {
+      await setGlobeState(page, VIEWS.elsewhere);
+      await page.getByTestId('gallery-pane').getByRole('button', { name: title }).click();
+      return waitForGlobe(page, (state) => shows(state, view));
+    };
+    const fixed = await open('Africa, fixed', VIEWS.africa);
+    expect(Date.parse(String(fixed.time_cursor))).toBe(Date.parse(africaTime));
+    await expect(open('Humidity @ Surface', VIEWS.asia)).resolves.toMatchObject({ time_cursor: 'now' });
+    const forecast = Date.parse(String((await open('Pacific tomorrow', VIEWS.pacific)).time_cursor));
+    expect(forecast % STEP_MS).toBe(0);
+    expect(Math.abs(forecast - (Date.now() + 24 * HOUR_MS))).toBeLessThanOrEqual(STEP_MS / 2 + 60_000);
+    await shoot(page, `favorite-opened-${shape}`);
+
+    await page.reload();
+    await globeReady(page);
+    await runAction(page, 'favorites');
+    await expect(galleryEntries(page)).resolves.toEqual(listed);
+    await expect(galleryImageSizes(page)).resolves.toEqual(squares);
+  });
+
+  it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    await saveFavoriteAsOffered(page, VIEWS.africa);
+    await saveFavoriteAsOffered(page, VIEWS.asia);
+    await runAction(page, 'favorites');
+    const gallery = page.getByTestId('gallery-pane');
+    const deleteStrips = gallery.getByRole('button', { name: 'delete' });
+    await expect(galleryEntries(page)).resolves.toHaveLength(2);
+
+    await gallery.getByRole('button', { name: 'Edit' }).click();
+    await expect(deleteStrips.count()).resolves.toBe(2);
+    await shoot(page, 'favorites-editing');
+    await deleteStrips.first().click();
+    await expect(galleryEntries(page)).resolves.toEqual([
+      ['Temperature @ Surface <synthetic data>', 'current conditions'],
+    ]);
+    await deleteStrips.click();
+
+    await gallery.getByText('no favorites (yet!)').waitFor();
+    await waitForStored(page, (paths) => !paths.some(isSavedImage));
+    await expect(storedFavorites(page)).resolves.toEqual([]);
+    await shoot(page, 'favorites-empty');
+
+    // Editing ended with the list: a favorite added by the empty state's tap shows without a delete strip.
+    await gallery.getByText(/^tap add favorite/).click();
+    await sheetSettled(page);
+    await pressSheetButton(page, 'Save');
+    await expect(galleryEntries(page)).resolves.toHaveLength(1);
+    await expect(deleteStrips.count()).resolves.toBe(0);
+  });
+
+  it('stores nothing when the sheet is cancelled, which deletes the image, or tapped beside, which keeps it', async () => {
+    session = await openApp(browser, { viewport: LANDSCAPE });
+    const { page } = session;
+    await openAddFavorite(page);
+    await waitForStored(page, (paths) => paths.filter(isPendingImage).length === 1);
+    await pressSheetButton(page, 'Cancel');
+    await waitForStored(page, (paths) => !paths.some(isPendingImage));
+
+    await openAddFavorite(page);
+    const [pending] = (await waitForStored(page, (paths) => paths.some(isPendingImage))).filter(isPendingImage);
+    // The sheet leaves a strip of the window above it free.
+    await page.mouse.click(LANDSCAPE.width / 2, 2);
+    await sheetHeading(page).waitFor({ state: 'detached' });
+
+    await runAction(page, 'favorites');
+    await page.getByTestId('gallery-pane').getByText('no favorites (yet!)').waitFor();
+    await shoot(page, 'favorites-empty-landscape');
+    const stored = await storedPaths(page);
+    expect(stored.filter((path) => isPendingImage(path) || isSavedImage(path))).toEqual([pending]);
+    await expect(storedFavorites(page)).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,182 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import type { EarthState } from '../dev/globe/earthState';
+
+const SHOTS = join(__dirname, 'screenshots');
+
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
+/** The app in a browser profile of its own, with what it has printed and thrown so far. */
+export interface FeatureSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The console lines of the app and of the page in its frame. */
+  readonly lines: string[];
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a fresh context (its IndexedDB empty), accepts consent and waits until the earth page in the frame
+ * has connected and loaded. The app's address asks the framed page for its debug hook.
+ */
+export async function openApp(browser: Browser, options: BrowserContextOptions = {}): Promise<FeatureSession> {
+  // The demo's certificate is self-signed; a person accepts the warning once, the test by this setting.
+  const context = await browser.newContext({
+    viewport: PORTRAIT,
+    deviceScaleFactor: 2,
+    ...options,
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${process.env.DEMO_ORIGIN}/?debug-hook`);
+  const frame = page.locator('iframe');
+  const accept = page.getByText('Accept', { exact: true });
+  await frame.or(accept).first().waitFor();
+  if (await accept.isVisible()) await accept.click();
+  await globeReady(page);
+  return { context, page, lines, errors, close: () => context.close() };
+}
+
+/**
+ * Refuses the app's origin the permission for good, as a user does in the site's settings: the browser then answers
+ * "denied" without asking. Playwright can only grant, so this goes through the browser's own protocol.
+ */
+export async function denyPermission(browser: Browser, session: FeatureSession, name: string): Promise<void> {
+  const { targetInfo } = await (await session.context.newCDPSession(session.page)).send('Target.getTargetInfo');
+  await (await browser.newBrowserCDPSession()).send('Browser.setPermission', {
+    permission: { name },
+    setting: 'denied',
+    origin: process.env.DEMO_ORIGIN,
+    browserContextId: targetInfo.browserContextId,
+  });
+}
+
+/** The earth page's frame, once the app shows it. */
+export async function earthFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the app shows no earth page');
+  return frame;
+}
+
+/** Waits until the framed page runs, connected to the app, and has finished loading. */
+export async function globeReady(page: Page): Promise<void> {
+  const frame = await earthFrame(page);
+  await frame.waitForFunction(() => window.__globe !== undefined && !('progress' in window.__globe.getState()));
+}
+
+/** The framed page's whole state. */
+export async function globeState(page: Page): Promise<EarthState> {
+  return (await earthFrame(page)).evaluate(() => window.__globe!.getState());
+}
+
+/** Changes the framed page's state as its own controls would; the page reports the change to the app. */
+export async function setGlobeState(page: Page, delta: EarthState): Promise<void> {
+  await (await earthFrame(page)).evaluate((change) => window.__globe!.saveState(change), delta);
+}
+
+/** Polls the framed page's state until the test passes, and gives that state. */
+export async function waitForGlobe(page: Page, test: (state: EarthState) => boolean): Promise<EarthState> {
+  return poll(page, () => globeState(page), test, 'the page\'s state');
+}
+
+/** Opens the action menu and presses the entry with that label. */
+export async function runAction(page: Page, label: string): Promise<void> {
+  const entry = page.getByRole('button', { name: label, exact: true });
+  if (!(await entry.isVisible())) await page.getByRole('button', { name: 'actions', exact: true }).click();
+  await entry.click();
+}
+
+/** The favorites the gallery lists, top first, as [title, time description]. */
+export async function galleryEntries(page: Page): Promise<string[][]> {
+  const texts = await page.getByTestId('gallery-pane').getByRole('button').allInnerTexts();
+  // The header's buttons (an icon and "Edit") and the delete strips (an icon) are not favorites.
+  return texts.filter((text) => text !== '' && text !== 'Edit').map((text) => text.split('\n'));
+}
+
+/** The natural sizes of the gallery's images, once every one has loaded or failed to (0 x 0). */
+export async function galleryImageSizes(page: Page): Promise<number[][]> {
+  const images = page.getByTestId('gallery-pane').locator('img');
+  await images.evaluateAll((all: HTMLImageElement[]) =>
+    Promise.all(all.map((image) => image.decode().catch(() => undefined))),
+  );
+  return images.evaluateAll((all: HTMLImageElement[]) => all.map((image) => [image.naturalWidth, image.naturalHeight]));
+}
+
+/** The paths the app's file store has saved to IndexedDB, as `<root>/<path>`. */
+export function storedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('file-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const keys = database.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            database.close();
+            resolve(keys.result.map(String).sort());
+          };
+        };
+      }),
+  );
+}
+
+/** The text of a file that the app's file store has saved to IndexedDB, or undefined. */
+export function storedText(page: Page, path: string): Promise<string | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const opening = indexedDB.open('file-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const read = database.transaction('entries', 'readonly').objectStore('entries').get(key);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            database.close();
+            const content = (read.result as { content?: string | Uint8Array } | undefined)?.content;
+            resolve(content === undefined || typeof content === 'string' ? content : new TextDecoder().decode(content));
+          };
+        };
+      }),
+    path,
+  );
+}
+
+/** Polls the stored paths until the test passes; the store saves each change shortly after it is made. */
+export function waitForStored(page: Page, test: (paths: string[]) => boolean): Promise<string[]> {
+  return poll(page, () => storedPaths(page), test, 'the stored paths');
+}
+
+/** Waits until the console has shown the line. */
+export async function waitForLine(session: FeatureSession, line: string): Promise<void> {
+  await poll(session.page, async () => session.lines.includes(line), Boolean, `a console line "${line}"`);
+}
+
+async function poll<T>(page: Page, read: () => Promise<T>, test: (value: T) => boolean, what: string): Promise<T> {
+  let value = await read();
+  for (const until = Date.now() + 10_000; !test(value); value = await read()) {
+    if (Date.now() > until) throw new Error(`${what} never passed the test: ${JSON.stringify(value, null, 1)}`);
+    await page.waitForTimeout(50);
+  }
+  return value;
+}
+
+/** The path of a file under e2e/screenshots/, which is made when missing. */
+export function screenshotPath(file: string): string {
+  mkdirSync(SHOTS, { recursive: true });
+  return join(SHOTS, file);
+}
+
+/** Saves a screenshot of the window, in window pixels, under e2e/screenshots/. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: screenshotPath(`${name}.png`), scale: 'css' });
+}
