@@ -35,15 +35,19 @@ function bundleBytes(dir, platform) {
 
 function exportBundle(projectDir, platform) {
   const out = mkdtempSync(path.join(tmpdir(), 'bundle-bench-'));
+  // A bundler cache of its own: a shared one may hold modules transformed before a change to the babel config,
+  // which the cache does not notice, and the figures would describe an older app.
+  const cache = mkdtempSync(path.join(tmpdir(), 'bundle-bench-cache-'));
   try {
     execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     return bundleBytes(out, platform);
   } finally {
     rmSync(out, { recursive: true, force: true });
+    rmSync(cache, { recursive: true, force: true });
   }
 }
 
