@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
 const SHOTS = join(__dirname, 'screenshots');
 export const PHONE = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
 
 /** How long the app may take to meet a condition it should soon meet: a first start in a cold browser is slowest. */
 const PATIENCE_MS = 20_000;
@@ -42,7 +43,14 @@ export interface AppSession {
 export interface OpenAppOptions {
   /** The app's address after its origin; `/` unless told. */
   path?: string;
-  viewport?: { width: number; height: number };
+  /** The browser profile's settings: window, locale, time zone, permissions… */
+  context?: BrowserContextOptions;
+}
+
+/** The path of a file under e2e/screenshots/, which is made when missing. */
+export function screenshotPath(file: string): string {
+  mkdirSync(SHOTS, { recursive: true });
+  return join(SHOTS, file);
 }
 
 /** The earth page is `/1/<language>/app`; the about page beside it is `app-about`. */
@@ -55,11 +63,11 @@ function isEarthPage(frame: Frame): boolean {
  * launch. The demo's certificate is self-signed; a person accepts the warning once, the tests by `ignoreHTTPSErrors`.
  */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
-  mkdirSync(SHOTS, { recursive: true });
   const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: options.viewport ?? PHONE,
+    viewport: PHONE,
     deviceScaleFactor: 2,
+    ...options.context,
+    ignoreHTTPSErrors: true,
   });
   // The sites that links of the app lead to are answered here, off the network.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
@@ -121,7 +129,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     },
     debugRow,
     shoot: async (name) => {
-      await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+      await page.screenshot({ path: screenshotPath(`${name}.png`) });
     },
     close: () => context.close(),
   };

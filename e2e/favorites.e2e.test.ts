@@ -1,23 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import type { EarthState } from '../dev/globe/earthState';
 import { launchChromium } from './chromium';
+import { type AppSession, LANDSCAPE, PHONE } from './appSession';
 import {
   earthFrame,
-  type FeatureSession,
   galleryEntries,
   galleryImageSizes,
   globeReady,
-  LANDSCAPE,
   openApp,
-  PORTRAIT,
   runAction,
   setGlobeState,
-  shoot,
   storedPaths,
   storedText,
   waitForGlobe,
   waitForStored,
-} from './featureSession';
+} from './featureHelpers';
 
 // Half an hour off UTC, so that a time printed in UTC instead of the device's zone shows.
 const TIME_ZONE = 'Asia/Kolkata';
@@ -26,7 +23,7 @@ const HOUR_MS = 3_600_000;
 const STEP_MS = 3 * HOUR_MS;
 
 let browser: Browser;
-let session: FeatureSession | undefined;
+let session: AppSession | undefined;
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -37,7 +34,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
+  const errors = session?.pageErrors ?? [];
   await session?.close();
   session = undefined;
   expect(errors).toEqual([]);
@@ -105,7 +102,7 @@ async function saveFavoriteAsOffered(page: Page, view: View): Promise<void> {
 
 describe('favorites', () => {
   it.each([
-    ['portrait', PORTRAIT],
+    ['portrait', PHONE],
     ['landscape', LANDSCAPE],
   ])('in %s: saved by each time rule, listed newest first with images, opened, kept across a reload', async (shape, viewport) => {
     session = await openApp(browser, { viewport, timezoneId: TIME_ZONE });
@@ -124,7 +121,7 @@ describe('favorites', () => {
       .getByRole('textbox')
       .evaluate((input) => [input, input.parentElement!].map((element) => element.getBoundingClientRect().right));
     expect(field).toBeLessThanOrEqual(box);
-    await shoot(page, `favorite-sheet-${shape}`);
+    await session.shoot(`favorite-sheet-${shape}`);
     await fixedRadio.click();
     await page.getByRole('textbox').fill('Africa, fixed');
     await pressSheetButton(page, 'Save');
@@ -138,7 +135,7 @@ describe('favorites', () => {
     await page.getByRole('combobox', { name: 'forecast' }).selectOption({ label: '1 day' });
     await expect(checkedRadio(page)).resolves.toMatch(/^forecast\nshow data 1 day in the future/);
     await page.getByRole('textbox').fill('Pacific tomorrow');
-    await shoot(page, `favorite-sheet-forecast-${shape}`);
+    await session.shoot(`favorite-sheet-forecast-${shape}`);
     await pressSheetButton(page, 'Save');
 
     await runAction(page, 'favorites');
@@ -153,7 +150,7 @@ describe('favorites', () => {
     await expect(galleryImageSizes(page)).resolves.toEqual(squares);
     const stored = await waitForStored(page, (paths) => paths.filter(isSavedImage).length === 3);
     expect(stored.filter(isPendingImage)).toEqual([]);
-    await shoot(page, `favorites-gallery-${shape}`);
+    await session.shoot(`favorites-gallery-${shape}`);
 
     // Opening hands the page the favorite's view, at the time its rule gives.
     const open = async (title: string, view: View) => {
@@ -167,7 +164,7 @@ describe('favorites', () => {
     const forecast = Date.parse(String((await open('Pacific tomorrow', VIEWS.pacific)).time_cursor));
     expect(forecast % STEP_MS).toBe(0);
     expect(Math.abs(forecast - (Date.now() + 24 * HOUR_MS))).toBeLessThanOrEqual(STEP_MS / 2 + 60_000);
-    await shoot(page, `favorite-opened-${shape}`);
+    await session.shoot(`favorite-opened-${shape}`);
 
     await page.reload();
     await globeReady(page);
@@ -188,7 +185,7 @@ describe('favorites', () => {
 
     await gallery.getByRole('button', { name: 'Edit' }).click();
     await expect(deleteStrips.count()).resolves.toBe(2);
-    await shoot(page, 'favorites-editing');
+    await session.shoot('favorites-editing');
     await deleteStrips.first().click();
     await expect(galleryEntries(page)).resolves.toEqual([
       ['Temperature @ Surface <synthetic data>', 'current conditions'],
@@ -198,7 +195,7 @@ describe('favorites', () => {
     await gallery.getByText('no favorites (yet!)').waitFor();
     await waitForStored(page, (paths) => !paths.some(isSavedImage));
     await expect(storedFavorites(page)).resolves.toEqual([]);
-    await shoot(page, 'favorites-empty');
+    await session.shoot('favorites-empty');
 
     // Editing ended with the list: a favorite added by the empty state's tap shows without a delete strip.
     await gallery.getByText(/^tap add favorite/).click();
@@ -224,7 +221,7 @@ describe('favorites', () => {
 
     await runAction(page, 'favorites');
     await page.getByTestId('gallery-pane').getByText('no favorites (yet!)').waitFor();
-    await shoot(page, 'favorites-empty-landscape');
+    await session.shoot('favorites-empty-landscape');
     const stored = await storedPaths(page);
     expect(stored.filter((path) => isPendingImage(path) || isSavedImage(path))).toEqual([pending]);
     await expect(storedFavorites(page)).resolves.toEqual([]);

@@ -2,26 +2,21 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { launchChromium } from './chromium';
+import { type AppSession, LANDSCAPE, PHONE, screenshotPath } from './appSession';
 import {
   denyPermission,
   earthFrame,
-  type FeatureSession,
   globeState,
-  LANDSCAPE,
   openApp,
-  PORTRAIT,
   runAction,
-  screenshotPath,
-  shoot,
   waitForGlobe,
-  waitForLine,
-} from './featureSession';
+} from './featureHelpers';
 
 // A scale that makes 390 window pixels 1170 device pixels, which the crops round down to a multiple of four.
 const SCALE = 3;
 
 let browser: Browser;
-let session: FeatureSession | undefined;
+let session: AppSession | undefined;
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -32,7 +27,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
+  const errors = session?.pageErrors ?? [];
   await session?.close();
   session = undefined;
   expect(errors).toEqual([]);
@@ -68,7 +63,7 @@ async function downloadedImage(page: Page, keptAs: string, run: () => Promise<vo
 
 describe('share globe and save image', () => {
   it.each([
-    ['portrait', PORTRAIT],
+    ['portrait', PHONE],
     ['landscape', LANDSCAPE],
   ])('in %s, share gives a square of the shorter side and save the whole view, JPEGs with a QR code', async (shape, viewport) => {
     session = await openApp(browser, { viewport, deviceScaleFactor: SCALE });
@@ -98,13 +93,13 @@ describe('share globe and save image', () => {
     expect(message).toBe(`Wind @ Surface <synthetic data>\n\n${link}`);
     // Neither action closes the menu.
     await page.getByRole('button', { name: 'Close', exact: true, expanded: true }).waitFor();
-    await shoot(page, `share-${shape}`);
+    await session.shoot(`share-${shape}`);
 
     const saved = await downloadedImage(page, `save-${shape}.jpeg`, () => runAction(page, 'save image'));
     expect(saved).toMatchObject({ name: 'earth.jpeg', format: 'jpeg', size: [width, height] });
     expect(saved.white).toBeGreaterThan(0.2);
     await page.getByText('saved to photo library').waitFor();
-    await shoot(page, `save-${shape}`);
+    await session.shoot(`save-${shape}`);
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('saved to photo library').waitFor({ state: 'detached' });
   });
@@ -123,7 +118,7 @@ describe('location', () => {
     });
     await page.getByRole('button', { name: 'actions', exact: true, expanded: false }).waitFor();
     await expect(page.getByRole('button', { name: 'location', exact: true }).count()).resolves.toBe(0);
-    await shoot(page, 'location-granted');
+    await session.shoot('location-granted');
   });
 
   it('shows the way to the settings when the permission was refused for good', async () => {
@@ -132,7 +127,7 @@ describe('location', () => {
     await denyPermission(browser, session, 'geolocation');
     await runAction(page, 'location');
     await page.getByText(/^Looks like you haven't granted permission to show your location on the globe/).waitFor();
-    await shoot(page, 'location-denied');
+    await session.shoot('location-denied');
     await page.getByRole('dialog').getByRole('button', { name: 'Open Settings' }).click();
     await page.getByText(/^Looks like you haven't granted permission/).waitFor({ state: 'detached' });
     expect(session.lines).toContain('system settings: a browser has no settings page for the app');
@@ -144,7 +139,7 @@ describe('location', () => {
     session = await openApp(browser);
     const { page } = session;
     await runAction(page, 'location');
-    await waitForLine(session, 'location permission denied');
+    await session.logged('location permission denied');
     await expect(page.getByText(/^Looks like/).count()).resolves.toBe(0);
     expect(await globeState(page)).not.toHaveProperty('spotlight_coords');
   });

@@ -1,54 +1,22 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import { type AppSession, openConsentedApp } from './appSession';
 import type { EarthState } from '../dev/globe/earthState';
 
-const SHOTS = join(__dirname, 'screenshots');
-
-export const PORTRAIT = { width: 390, height: 844 };
-export const LANDSCAPE = { width: 844, height: 390 };
-
-/** The app in a browser profile of its own, with what it has printed and thrown so far. */
-export interface FeatureSession {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  /** The console lines of the app and of the page in its frame. */
-  readonly lines: string[];
-  readonly errors: string[];
-  close(): Promise<void>;
-}
-
 /**
- * Opens the app in a fresh context (its IndexedDB empty), accepts consent and waits until the earth page in the frame
- * has connected and loaded. The app's address asks the framed page for its debug hook.
+ * Opens the app in a fresh profile, accepts consent and waits until the earth page in the frame has connected and
+ * loaded. The app's address asks the framed page for its debug hook, through which the tests read the page's state.
  */
-export async function openApp(browser: Browser, options: BrowserContextOptions = {}): Promise<FeatureSession> {
-  // The demo's certificate is self-signed; a person accepts the warning once, the test by this setting.
-  const context = await browser.newContext({
-    viewport: PORTRAIT,
-    deviceScaleFactor: 2,
-    ...options,
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${process.env.DEMO_ORIGIN}/?debug-hook`);
-  const frame = page.locator('iframe');
-  const accept = page.getByText('Accept', { exact: true });
-  await frame.or(accept).first().waitFor();
-  if (await accept.isVisible()) await accept.click();
-  await globeReady(page);
-  return { context, page, lines, errors, close: () => context.close() };
+export async function openApp(browser: Browser, context: BrowserContextOptions = {}): Promise<AppSession> {
+  const app = await openConsentedApp(browser, { path: '/?debug-hook', context });
+  await globeReady(app.page);
+  return app;
 }
 
 /**
  * Refuses the app's origin the permission for good, as a user does in the site's settings: the browser then answers
  * "denied" without asking. Playwright can only grant, so this goes through the browser's own protocol.
  */
-export async function denyPermission(browser: Browser, session: FeatureSession, name: string): Promise<void> {
+export async function denyPermission(browser: Browser, session: AppSession, name: string): Promise<void> {
   const { targetInfo } = await (await session.context.newCDPSession(session.page)).send('Target.getTargetInfo');
   await (await browser.newBrowserCDPSession()).send('Browser.setPermission', {
     permission: { name },
@@ -156,11 +124,6 @@ export function waitForStored(page: Page, test: (paths: string[]) => boolean): P
   return poll(page, () => storedPaths(page), test, 'the stored paths');
 }
 
-/** Waits until the console has shown the line. */
-export async function waitForLine(session: FeatureSession, line: string): Promise<void> {
-  await poll(session.page, async () => session.lines.includes(line), Boolean, `a console line "${line}"`);
-}
-
 async function poll<T>(page: Page, read: () => Promise<T>, test: (value: T) => boolean, what: string): Promise<T> {
   let value = await read();
   for (const until = Date.now() + 10_000; !test(value); value = await read()) {
@@ -168,15 +131,4 @@ async function poll<T>(page: Page, read: () => Promise<T>, test: (value: T) => b
     await page.waitForTimeout(50);
   }
   return value;
-}
-
-/** The path of a file under e2e/screenshots/, which is made when missing. */
-export function screenshotPath(file: string): string {
-  mkdirSync(SHOTS, { recursive: true });
-  return join(SHOTS, file);
-}
-
-/** Saves a screenshot of the window, in window pixels, under e2e/screenshots/. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: screenshotPath(`${name}.png`), scale: 'css' });
 }
