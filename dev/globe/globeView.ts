@@ -41,10 +41,10 @@ export function createGlobeView(canvas: HTMLCanvasElement, state: () => EarthSta
     const current = state();
     return describeScene(current, productsFor(current, now()), now());
   };
-  const stateView = (spec = scene()) => resolveView(state().orientation, fitScale(spec.projection, width, height));
+  const stateView = (described = scene()) => resolveView(state().orientation, fitScale(described.projection, width, height));
   const frame = (): Frame => {
-    const spec = scene();
-    return { scene: spec, view: live ?? stateView(spec), land };
+    const described = scene();
+    return { scene: described, view: live ?? stateView(described), land };
   };
 
   function draw(detail: Detail): void {
@@ -87,8 +87,8 @@ export function createGlobeView(canvas: HTMLCanvasElement, state: () => EarthSta
     redraw,
     resize,
     locate(point) {
-      const { scene: spec, view } = frame();
-      return locate(makeProjection(spec.projection, view, width, height), point);
+      const { scene: described, view } = frame();
+      return locate(makeProjection(described.projection, view, width, height), point);
     },
     renderImage() {
       const image = document.createElement('canvas');

@@ -18,7 +18,7 @@ export type Product = {
   maxForecast?: Duration;
 };
 
-interface ProductSpec {
+interface ProductDefinition {
   frequency: Duration;
   history: Duration;
   maxForecast?: Duration;
@@ -28,7 +28,7 @@ const DAY_MS = 86_400_000;
 /** Older data is kept at a coarser daily step, as archives are. */
 const ARCHIVE = duration({ days: 365 });
 
-const SPECS: Record<string, ProductSpec> = {
+const PRODUCT_DEFINITIONS: Record<string, ProductDefinition> = {
   wind: { frequency: duration({ hours: 3 }), history: duration({ days: 10 }), maxForecast: duration({ days: 7 }) },
   temp: { frequency: duration({ hours: 3 }), history: duration({ days: 10 }), maxForecast: duration({ days: 7 }) },
   relative_humidity: {
@@ -52,7 +52,7 @@ export function productsFor(state: EarthState, nowMs: number): Product[] {
   );
   if (state.annotation_type === 'fires') names.push('fires');
   return names
-    .filter((name) => Object.hasOwn(SPECS, name))
+    .filter((name) => Object.hasOwn(PRODUCT_DEFINITIONS, name))
     .map((name) => productOf(name, level, cursorInstant(state.time_cursor), nowMs));
 }
 
@@ -62,13 +62,13 @@ export function activeProduct(products: readonly Product[]): Product | undefined
 }
 
 function productOf(name: string, level: string, cursorMs: number | undefined, nowMs: number): Product {
-  const spec = SPECS[name];
-  const step = durationMs(spec.frequency);
-  const start = floorTo(nowMs - durationMs(spec.history), step);
-  const end = floorTo(nowMs + (spec.maxForecast ? durationMs(spec.maxForecast) : 0), step);
+  const definition = PRODUCT_DEFINITIONS[name];
+  const step = durationMs(definition.frequency);
+  const start = floorTo(nowMs - durationMs(definition.history), step);
+  const end = floorTo(nowMs + (definition.maxForecast ? durationMs(definition.maxForecast) : 0), step);
   const timeline: TimelineEntry[] = [
     regular(floorTo(start - durationMs(ARCHIVE), DAY_MS), floorTo(start - 1, DAY_MS), duration({ days: 1 })),
-    regular(start, end, spec.frequency),
+    regular(start, end, definition.frequency),
   ];
   // "now" means the newest data already valid; a chosen time snaps to the nearest data time.
   const valid = cursorMs === undefined ? floorTo(nowMs, step) : snapToTimeline(timeline, cursorMs);
@@ -77,7 +77,7 @@ function productOf(name: string, level: string, cursorMs: number | undefined, no
     description: descriptionOf(name, level),
     validTime: new Date(valid).toISOString(),
     timeline,
-    ...(spec.maxForecast ? { maxForecast: spec.maxForecast } : {}),
+    ...(definition.maxForecast ? { maxForecast: definition.maxForecast } : {}),
   };
 }
 

@@ -5,7 +5,7 @@ import { activeProduct, type Product } from './products';
 import { cursorInstant } from './timeCursor';
 
 /** What to draw, read from the state with every unknown value replaced by a safe one. */
-export interface SceneSpec {
+export interface SceneDescription {
   projection: ProjectionType;
   mode: Mode;
   overlay?: OverlayDef;
@@ -17,11 +17,11 @@ export interface SceneSpec {
   hd: boolean;
 }
 
-export function describeScene(state: EarthState, products: readonly Product[], nowMs: number): SceneSpec {
+export function describeScene(state: EarthState, products: readonly Product[], nowMs: number): SceneDescription {
   const mode = isOneOf(MODES, state.mode) ? state.mode : 'air';
   const validTime = activeProduct(products)?.validTime;
   const dataMs = validTime ? Date.parse(validTime) : (cursorInstant(state.time_cursor) ?? nowMs);
-  const spec: SceneSpec = {
+  const described: SceneDescription = {
     projection: isOneOf(PROJECTION_TYPES, state.projection_type) ? state.projection_type : 'orthographic',
     mode,
     dataHours: dataMs / 3_600_000,
@@ -29,10 +29,10 @@ export function describeScene(state: EarthState, products: readonly Product[], n
     hd: state.hd_enabled === true,
   };
   const overlay = overlayDef(state.overlay_type);
-  if (overlay) spec.overlay = overlay;
+  if (overlay) described.overlay = overlay;
   const spot = state.spotlight_coords;
   if (Array.isArray(spot) && spot.length === 2 && spot.every((n) => typeof n === 'number' && Number.isFinite(n))) {
-    spec.spotlight = [spot[0], spot[1]];
+    described.spotlight = [spot[0], spot[1]];
   }
-  return spec;
+  return described;
 }

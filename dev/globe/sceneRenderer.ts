@@ -16,7 +16,7 @@ import {
   SPOTLIGHT,
 } from './palette';
 import { isVisible, makeProjection } from './projection';
-import type { SceneSpec } from './scene';
+import type { SceneDescription } from './scene';
 
 /** A canvas to draw on, measured in view (CSS) pixels, with the device pixels per view pixel. */
 export interface Surface {
@@ -27,7 +27,7 @@ export interface Surface {
 }
 
 export interface Frame {
-  scene: SceneSpec;
+  scene: SceneDescription;
   view: View;
   land?: FeatureCollection<Geometry>;
 }
