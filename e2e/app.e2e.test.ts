@@ -1,31 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { type AppSession, openApp, openConsentedApp, PHONE } from './appSession';
-import { launchChromium } from './chromium';
+import { type AppSession, openApp, openConsentedApp, PHONE, sharedAppBrowser } from './appSession';
 
 /** The earth view refuses a reload within this long of the last one it accepted. */
 const RELOAD_GUARD_MS = 2000;
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const browser = sharedAppBrowser();
+let app: AppSession;
 
 describe('the app in the browser', () => {
   it('shows the consent screen on a first launch, the globe once accepted, and the globe alone from then on', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     const { page } = app;
     await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
     // Nothing of the earth page loads before consent.
@@ -44,7 +27,7 @@ describe('the app in the browser', () => {
   });
 
   it("opens and closes the page's panels from the earth button and the action menu", async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const { page } = app;
     const earthPanel = app.pagePanel('Earth');
     const settingsPanel = app.pagePanel('Settings');
@@ -83,7 +66,7 @@ describe('the app in the browser', () => {
   });
 
   it('closes the menus at a tap on the globe', async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const { page } = app;
     const earthPanel = app.pagePanel('Earth');
     const canvas = app.pageFrame().locator('canvas');
@@ -104,7 +87,7 @@ describe('the app in the browser', () => {
   });
 
   it('shows the failure screen at two reloads within 2 seconds, and its Reload brings the page back', async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const { page } = app;
     await app.press('earth');
     await app.pageFrame().getByRole('button', { name: 'Settings', exact: true }).click();
@@ -144,7 +127,7 @@ describe('the app in the browser', () => {
   });
 
   it('keeps a view changed on the page across a reload of the app', async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const { page } = app;
     const centre = { x: PHONE.width / 2, y: PHONE.height / 2 };
     await page.mouse.move(centre.x, centre.y);
@@ -172,7 +155,7 @@ describe('the app in the browser', () => {
   });
 
   it("steers the page by an inbound link's fragment", async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const fragment = '#now/ocean/anim=currents/overlay=currents/equirectangular=-40,35,300';
     await app.page.evaluate((hash) => (location.hash = hash), fragment);
     await app.page.waitForFunction(
@@ -188,7 +171,7 @@ describe('the app in the browser', () => {
   });
 
   it('opens the about page in its sheet, and the links on it in new tabs', async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const { page, context } = app;
     await app.press('actions');
     await app.press('about');

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
 
 const SHOTS = join(__dirname, 'screenshots');
 export const PHONE = { width: 390, height: 844 };
@@ -134,8 +135,36 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     close: () => context.close(),
   };
 
+  opened.push(session);
   await page.goto(`${process.env.DEMO_ORIGIN}${options.path ?? '/'}`);
   return session;
+}
+
+/** The sessions the current test opened; each is closed when the test ends. */
+const opened: AppSession[] = [];
+
+/**
+ * One browser for a test file. After each test its sessions are closed, and the test fails if the app threw an
+ * uncaught error meanwhile.
+ */
+export function sharedAppBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    const sessions = opened.splice(0);
+    const errors = sessions.flatMap((session) => session.pageErrors);
+    await Promise.all(sessions.map((session) => session.close()));
+    expect(errors).toEqual([]);
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not started yet');
+    return browser;
+  };
 }
 
 /** Opens the app on a fresh profile and accepts the consent screen that its first launch shows. */

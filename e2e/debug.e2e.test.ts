@@ -1,28 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { type AppSession, openConsentedApp, PHONE } from './appSession';
-import { launchChromium } from './chromium';
+import { type AppSession, openConsentedApp, PHONE, sharedAppBrowser } from './appSession';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 const ROWS = ['atk', 'version', 'device', 'url', 'hash', 'page', 'state', 'date', 'launched', 'locales'];
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = app?.pageErrors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const browser = sharedAppBrowser();
+let app: AppSession;
 
 declare global {
   interface Window {
@@ -32,7 +15,7 @@ declare global {
 
 describe('the debug sheet', () => {
   it('fills every row, sends the report, and reloads the page closing both sheets', async () => {
-    app = await openConsentedApp(browser);
+    app = await openConsentedApp(browser());
     const { page, context } = app;
     await app.openDebugSheet();
     await app.shoot('debug-sheet');

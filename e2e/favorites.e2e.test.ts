@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { EarthState } from '../dev/globe/earthState';
-import { launchChromium } from './chromium';
-import { type AppSession, LANDSCAPE, PHONE } from './appSession';
+import { type AppSession, LANDSCAPE, PHONE, sharedAppBrowser } from './appSession';
 import {
   earthFrame,
   galleryEntries,
@@ -22,23 +21,8 @@ const HOUR_MS = 3_600_000;
 /** The spacing of the stand-in page's newest data. */
 const STEP_MS = 3 * HOUR_MS;
 
-let browser: Browser;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = session?.pageErrors ?? [];
-  await session?.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
+const browser = sharedAppBrowser();
+let session: AppSession;
 
 /** The parts of a view that tell the test's views apart. */
 type View = {
@@ -105,7 +89,7 @@ describe('favorites', () => {
     ['portrait', PHONE],
     ['landscape', LANDSCAPE],
   ])('in %s: saved by each time rule, listed newest first with images, opened, kept across a reload', async (shape, viewport) => {
-    session = await openApp(browser, { viewport, timezoneId: TIME_ZONE });
+    session = await openApp(browser(), { viewport, timezoneId: TIME_ZONE });
     const { page } = session;
 
     // Fixed: the sheet starts at "current conditions" for a view of "now", offering the third forecast.
@@ -174,7 +158,7 @@ describe('favorites', () => {
   });
 
   it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {
-    session = await openApp(browser);
+    session = await openApp(browser());
     const { page } = session;
     await saveFavoriteAsOffered(page, VIEWS.africa);
     await saveFavoriteAsOffered(page, VIEWS.asia);
@@ -206,7 +190,7 @@ describe('favorites', () => {
   });
 
   it('stores nothing when the sheet is cancelled, which deletes the image, or tapped beside, which keeps it', async () => {
-    session = await openApp(browser, { viewport: LANDSCAPE });
+    session = await openApp(browser(), { viewport: LANDSCAPE });
     const { page } = session;
     await openAddFavorite(page);
     await waitForStored(page, (paths) => paths.filter(isPendingImage).length === 1);

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { launchChromium } from './chromium';
-import { type AppSession, LANDSCAPE, PHONE, screenshotPath } from './appSession';
+import { type AppSession, LANDSCAPE, PHONE, screenshotPath, sharedAppBrowser } from './appSession';
 import {
   denyPermission,
   earthFrame,
@@ -15,23 +14,8 @@ import {
 // A scale that makes 390 window pixels 1170 device pixels, which the crops round down to a multiple of four.
 const SCALE = 3;
 
-let browser: Browser;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = session?.pageErrors ?? [];
-  await session?.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
+const browser = sharedAppBrowser();
+let session: AppSession;
 
 const multipleOf4 = (length: number) => Math.floor(length / 4) * 4;
 
@@ -66,7 +50,7 @@ describe('share globe and save image', () => {
     ['portrait', PHONE],
     ['landscape', LANDSCAPE],
   ])('in %s, share gives a square of the shorter side and save the whole view, JPEGs with a QR code', async (shape, viewport) => {
-    session = await openApp(browser, { viewport, deviceScaleFactor: SCALE });
+    session = await openApp(browser(), { viewport, deviceScaleFactor: SCALE });
     const { page } = session;
     const width = multipleOf4(viewport.width * SCALE);
     const height = multipleOf4(viewport.height * SCALE);
@@ -108,7 +92,7 @@ describe('share globe and save image', () => {
 describe('location', () => {
   it('turns the globe to a granted position, marks it, zooms in and closes the menu', async () => {
     const place = { longitude: 2.35, latitude: 48.85 };
-    session = await openApp(browser, { permissions: ['geolocation'], geolocation: place });
+    session = await openApp(browser(), { permissions: ['geolocation'], geolocation: place });
     const { page } = session;
     await runAction(page, 'location');
     const state = await waitForGlobe(page, (state) => state.spotlight_coords !== undefined);
@@ -122,9 +106,9 @@ describe('location', () => {
   });
 
   it('shows the way to the settings when the permission was refused for good', async () => {
-    session = await openApp(browser);
+    session = await openApp(browser());
     const { page } = session;
-    await denyPermission(browser, session, 'geolocation');
+    await denyPermission(browser(), session, 'geolocation');
     await runAction(page, 'location');
     await page.getByText(/^Looks like you haven't granted permission to show your location on the globe/).waitFor();
     await session.shoot('location-denied');
@@ -136,7 +120,7 @@ describe('location', () => {
 
   it('only logs a refusal that may be asked again, and shows no message', async () => {
     // Headless chromium dismisses the prompt, which leaves the permission to be asked for again.
-    session = await openApp(browser);
+    session = await openApp(browser());
     const { page } = session;
     await runAction(page, 'location');
     await session.logged('location permission denied');
