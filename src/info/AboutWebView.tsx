@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_TAG } from '@/app/buildTags';
 import { aboutUrl, ORIGIN } from '@/app/endpoints';
-import { openUrl } from '@/app/links';
 import { ZERO_INSETS } from '@/display/insets';
 import { activeLang } from '@/i18n/activeLang';
 import { tr } from '@/i18n/translate';
 import { aboutPageRecord, isAboutPage } from '@/info/aboutPage';
 import { logger } from '@/lib/logger';
-import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 import { useBoldText } from '@/ui/boldText';
 import { useScreen } from '@/ui/screen';
 import { AccessibleWebView } from '@/webview/AccessibleWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
-import { newReloadGuard, reportHttpError, reportLoadError } from '@/webview/loadFailures';
+import { loadHereOrOutside, newReloadGuard, reportHttpError, reportLoadError } from '@/webview/loadFailures';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
 
@@ -46,11 +45,7 @@ export function AboutWebView() {
 
   const onHttpError = (event: WebViewHttpErrorEvent) => setError(reportHttpError(event));
 
-  const onShouldStartLoad = ({ url }: WebViewAddressEvent) => {
-    if (isAboutPage(url, about)) return true;
-    openUrl(url);
-    return false;
-  };
+  const onShouldStartLoad = loadHereOrOutside((url) => isAboutPage(url, about));
 
   return (
     <View style={{ flex: 1 }}>

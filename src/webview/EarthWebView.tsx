@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { APP_TAG } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
 import { homeUrl, ORIGIN } from '@/app/endpoints';
-import { getLaunchUrl, openUrl, useInboundUrl } from '@/app/links';
+import { getLaunchUrl, useInboundUrl } from '@/app/links';
 import type { BridgePort } from '@/bridge/bridgePort';
 import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { ConnectRequest } from '@/bridge/pageContract';
@@ -13,10 +13,16 @@ import { activeLang } from '@/i18n/activeLang';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { newUUID } from '@/lib/uuid';
-import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 import { BridgedWebView } from '@/webview/BridgedWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
-import { isSamePage, newReloadGuard, reportHttpError, reportLoadError } from '@/webview/loadFailures';
+import {
+  isSamePage,
+  loadHereOrOutside,
+  newReloadGuard,
+  reportHttpError,
+  reportLoadError,
+} from '@/webview/loadFailures';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
 
@@ -93,11 +99,7 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
     reload();
   };
 
-  const onShouldStartLoad = ({ url }: WebViewAddressEvent) => {
-    if (isSamePage(url, initialUrl)) return true;
-    openUrl(url);
-    return false;
-  };
+  const onShouldStartLoad = loadHereOrOutside((url) => isSamePage(url, initialUrl));
 
   return (
     <View style={style}>

@@ -1,7 +1,8 @@
 import statuses from 'statuses';
 
+import { openUrl } from '@/app/links';
 import { logger } from '@/lib/logger';
-import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 
 /** "HTTP 404: Not Found"; a code without a standard phrase gets "N/A". */
 export function httpErrorMessage(statusCode: number): string {
@@ -25,6 +26,18 @@ export function reportHttpError({ statusCode, url }: WebViewHttpErrorEvent): str
   const text = httpErrorMessage(statusCode);
   logger.error(text, url);
   return text;
+}
+
+/**
+ * The load-request handler of a web view that shows one page: its own addresses load in the view, every other one is
+ * handed to the system (which opens only web addresses) and refused here.
+ */
+export function loadHereOrOutside(isHere: (url: string) => boolean): (request: WebViewAddressEvent) => boolean {
+  return ({ url }) => {
+    if (isHere(url)) return true;
+    openUrl(url);
+    return false;
+  };
 }
 
 /** A load may go ahead in the web view only for the same page: same origin and same last path segment. */
