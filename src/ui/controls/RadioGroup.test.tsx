@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Svg } from 'react-native-svg';
+import { Svg } from '@/ui/icons/svgElements';
 
 import { EText } from '@/ui/EText';
 import { RadioGroup, type RadioItem } from '@/ui/controls/RadioGroup';

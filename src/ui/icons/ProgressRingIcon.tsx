@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Circle, Path, Svg } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 
 import { assert } from '@/lib/assert';
 import { ICON_BOX, type IconStyle, slice } from '@/ui/icons/icon';

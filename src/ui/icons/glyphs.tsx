@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { Path, Svg } from 'react-native-svg';
+import { Path, Svg } from '@/ui/icons/svgElements';
 
 import { GLYPH_PATHS, type GlyphName } from '@/ui/icons/glyphPaths';
 import type { GlyphDrawing } from '@/ui/icons/icon';

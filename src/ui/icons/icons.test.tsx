@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { Dimensions } from 'react-native';
-import { Circle, Path, Svg } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 
 import { type IconType } from '@/ui/icons/icon';
 import { CloseIcon, ForecastIcon, NullIcon, SelectedItemIcon } from '@/ui/icons/icons';

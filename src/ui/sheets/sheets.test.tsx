@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { Dimensions, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Path } from 'react-native-svg';
+import { Path } from '@/ui/icons/svgElements';
 
 import { EText } from '@/ui/EText';
 import { CloseIcon } from '@/ui/icons/icons';
