@@ -1,28 +1,96 @@
 // Expo's own preset, as without this file, with two plugins of the app's. They are written here rather than in files
 // of their own so that a change to either reaches the bundler's and jest's transform caches, which follow this file.
 
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('./package.json'));
+const INTL_TABLES_ASSET = path.join(ROOT, 'assets/locale-data/intl-tables.localedata');
+const INTL_TABLES_MODULE = path.join(ROOT, 'src/i18n/intlTables.ts');
+const INTL_TABLE_MIN_LENGTH = 1024;
+
+// `__proto__` in a literal sets the prototype, where JSON makes it a member.
+const isProtoKey = (t, key) =>
+  t.isIdentifier(key, { name: '__proto__' }) || t.isStringLiteral(key, { value: '__proto__' });
+
+/** A literal made of plain data only: what JSON can carry, written out. */
+function isDataLiteral(t, node) {
+  if (t.isStringLiteral(node) || t.isNumericLiteral(node) || t.isBooleanLiteral(node) || t.isNullLiteral(node)) {
+    return true;
+  }
+  if (t.isUnaryExpression(node, { operator: '-' })) return t.isNumericLiteral(node.argument);
+  if (t.isArrayExpression(node)) return node.elements.every((element) => element && isDataLiteral(t, element));
+  if (t.isObjectExpression(node)) {
+    return node.properties.every(
+      (property) =>
+        t.isObjectProperty(property) &&
+        !property.computed &&
+        !isProtoKey(t, property.key) &&
+        isDataLiteral(t, property.value),
+    );
+  }
+  return false;
+}
+
+let intlTablesAsset;
+/** The asset's record of each module it holds tables of: the hash of the module's source it was written from. */
+function intlTableModules() {
+  intlTablesAsset ??= JSON.parse(fs.readFileSync(INTL_TABLES_ASSET, 'utf8'));
+  return intlTablesAsset;
+}
+
 /**
- * @formatjs/intl-getcanonicallocales carries CLDR's likely-subtags table, some 8,000 languages, as an object literal in
- * its main module: nearly a tenth of the phone bundle. The build leaves the object empty; src/i18n/localeData.ts fills
- * it at start from assets/locale-data/likely-subtags.localedata, which scripts/generate-locale-data.mjs writes from the
- * same package. The build fails when the table is not where this expects it.
+ * The @formatjs polyfills carry CLDR's tables (likely subtags, aliases, week data, time zones, digits…) as literals
+ * in their code, which Hermes compiles into the phone bundle. The build takes every top-level constant whose value is
+ * plain data of at least 1 KB out of the modules that assets/locale-data/intl-tables.localedata lists, and the module
+ * reads it from src/i18n/intlTables.ts instead, which src/i18n/localeData.ts fills from that asset before the
+ * polyfills run. scripts/generate-locale-data.mjs writes the asset with this same plugin (`collect`), so both pick the
+ * same tables. The build fails when a listed module is not the one the asset was written from.
  */
-function likelySubtagsFromAsset({ types: t }) {
+function intlTablesFromAsset({ types: t }, { collect } = {}) {
   return {
-    name: 'likely-subtags-from-asset',
+    name: 'intl-tables-from-asset',
     visitor: {
       Program(program, state) {
-        if (!/(^|[\\/])@formatjs[\\/]intl-getcanonicallocales[\\/]index\.js$/.test(state.filename ?? '')) return;
-        let emptied = false;
-        program.traverse({
-          VariableDeclarator(declarator) {
+        const match = /[\\/]node_modules[\\/](@formatjs[\\/].+\.js)$/.exec(state.filename ?? '');
+        if (!match) return;
+        const moduleName = match[1].replaceAll('\\', '/');
+        if (!collect) {
+          const written = intlTableModules()[moduleName];
+          if (!written) return;
+          const source = crypto.createHash('sha256').update(state.file.code).digest('hex');
+          if (source !== written.source) {
+            throw program.buildCodeFrameError(
+              `${moduleName} is not the module ${INTL_TABLES_ASSET} was written from: ` +
+                'run node scripts/generate-locale-data.mjs',
+            );
+          }
+        }
+        const lookup = program.scope.generateUidIdentifier('intlTable');
+        let taken = 0;
+        for (const statement of program.get('body')) {
+          const declaration = statement.isExportNamedDeclaration() ? statement.get('declaration') : statement;
+          if (!declaration.isVariableDeclaration()) continue;
+          for (const declarator of declaration.get('declarations')) {
             const { id, init } = declarator.node;
-            if (!t.isIdentifier(id, { name: 'likelySubtags' }) || !t.isObjectExpression(init)) return;
-            declarator.get('init').replaceWith(t.objectExpression([]));
-            emptied = true;
-          },
-        });
-        if (!emptied) throw program.buildCodeFrameError('no likelySubtags table to take out (see babel.config.js)');
+            if (!t.isIdentifier(id) || !init || !isDataLiteral(t, init)) continue;
+            const { confident, value } = declarator.get('init').evaluate();
+            if (!confident || JSON.stringify(value).length < INTL_TABLE_MIN_LENGTH) continue;
+            collect?.(moduleName, id.name, value, state.file.code);
+            const names = [t.stringLiteral(moduleName), t.stringLiteral(id.name)];
+            declarator.get('init').replaceWith(t.callExpression(t.cloneNode(lookup), names));
+            taken += 1;
+          }
+        }
+        if (taken === 0) return;
+        program.unshiftContainer(
+          'body',
+          t.importDeclaration(
+            [t.importSpecifier(lookup, t.identifier('intlTable'))],
+            t.stringLiteral(INTL_TABLES_MODULE),
+          ),
+        );
       },
     },
   };
@@ -47,5 +115,6 @@ function dynamicImportAsRequire({ template }) {
 
 module.exports = (api) => ({
   presets: ['babel-preset-expo'],
-  plugins: [likelySubtagsFromAsset, ...(api.env('test') ? [dynamicImportAsRequire] : [])],
+  plugins: [intlTablesFromAsset, ...(api.env('test') ? [dynamicImportAsRequire] : [])],
 });
+module.exports.intlTablesFromAsset = intlTablesFromAsset;

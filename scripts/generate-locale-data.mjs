@@ -3,10 +3,12 @@
 // the JavaScript bundle: node scripts/generate-locale-data.mjs (again after upgrading any of the packages below).
 // - assets/locale-data/<code>.localedata, one per UI language: `{ "numberFormat": …, "listFormat": … }`, the objects
 //   the packages' own locale-data scripts hand to `__addLocaleData`.
-// - assets/locale-data/likely-subtags.localedata: CLDR's likely-subtags table, which the build takes out of
-//   @formatjs/intl-getcanonicallocales (babel.config.js).
+// - assets/locale-data/intl-tables.localedata: the CLDR tables that the build takes out of the polyfills'
+//   modules (babel.config.js), found by the build's own plugin, with the hash of each module's source they came from:
+//   `{ "<module>": { "source": …, "tables": { "<constant>": … } } }`.
 // src/i18n/localeData.ts reads them at start where the polyfills are loaded. Plural rules are code, not data, and
 // stay in the bundle.
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,11 +16,13 @@ import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import vm from 'node:vm';
 
-import { transformSync } from 'esbuild';
+import { build, transformSync } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'assets/locale-data');
 const require = createRequire(path.join(ROOT, 'package.json'));
+const { transformFileSync } = require('@babel/core');
+const { intlTablesFromAsset } = require(path.join(ROOT, 'babel.config.js'));
 
 /** The UI languages, read from the app's own table. */
 async function supportedLangCodes() {
@@ -42,11 +46,41 @@ function localeData(packageName, api, code) {
   return data;
 }
 
-/** The package's likely-subtags table, as its main module exports it: whole, outside the app's build. */
-async function likelySubtags() {
-  const { likelySubtags: table } = await import(require.resolve('@formatjs/intl-getcanonicallocales'));
-  if (Object.keys(table).length < 1000) throw new Error('@formatjs/intl-getcanonicallocales: no likely-subtags table');
-  return table;
+/** The @formatjs modules that the polyfills' entry reaches, as the bundler follows its imports. */
+async function polyfillModules() {
+  const { metafile } = await build({
+    absWorkingDir: ROOT,
+    entryPoints: ['src/i18n/intlPolyfills.ts'],
+    bundle: true,
+    write: false,
+    metafile: true,
+    format: 'esm',
+    logLevel: 'silent',
+  });
+  return Object.keys(metafile.inputs).filter((input) => input.startsWith('node_modules/@formatjs/'));
+}
+
+/** Each module's tables as the build's plugin takes them out, keyed as the plugin names the module. */
+async function intlTables() {
+  const modules = {};
+  const collect = (moduleName, tableName, value, source) => {
+    const copy = JSON.parse(JSON.stringify(value));
+    if (!isDeepStrictEqual(copy, value)) throw new Error(`${moduleName}: ${tableName} does not survive JSON`);
+    modules[moduleName] ??= { source: createHash('sha256').update(source).digest('hex'), tables: {} };
+    modules[moduleName].tables[tableName] = value;
+  };
+  for (const file of await polyfillModules()) {
+    transformFileSync(path.join(ROOT, file), {
+      babelrc: false,
+      configFile: false,
+      code: false,
+      plugins: [[intlTablesFromAsset, { collect }]],
+    });
+  }
+  if (!modules['@formatjs/intl-getcanonicallocales/index.js']?.tables.likelySubtags) {
+    throw new Error('@formatjs/intl-getcanonicallocales: no likely-subtags table found');
+  }
+  return modules;
 }
 
 const write = (name, content) => writeFileSync(path.join(OUT, `${name}.localedata`), `${JSON.stringify(content)}\n`);
@@ -58,4 +92,4 @@ for (const code of await supportedLangCodes()) {
     listFormat: localeData('@formatjs/intl-listformat', 'ListFormat', code),
   });
 }
-write('likely-subtags', await likelySubtags());
+write('intl-tables', await intlTables());

@@ -142,9 +142,9 @@ describe('Intl preparation', () => {
       for (const name of POLYFILLED_INTL_APIS) expect(Intl).toHaveProperty(name);
       // All eleven languages are read at start, so a change of language on return finds its data.
       expect(fakeAssetFiles.reads.map((path) => path.split('/').pop()).sort()).toEqual(
-        [...Object.keys(DAY_AND_THREE_HOURS), 'likely-subtags'].map((name) => `${name}.localedata`).sort(),
+        [...Object.keys(DAY_AND_THREE_HOURS), 'intl-tables'].map((name) => `${name}.localedata`).sort(),
       );
-      // The likely-subtags table comes from its asset too: the build leaves the package's own empty.
+      // The likely-subtags table comes from the tables asset too: the build takes it out of the package's code.
       expect(new Intl.Locale('zh-TW').maximize().toString()).toBe('zh-Hant-TW');
       expect(new Intl.Locale('und-KR').maximize().toString()).toBe('ko-Kore-KR');
       for (const [code, text] of Object.entries(DAY_AND_THREE_HOURS)) {

@@ -1,5 +1,6 @@
-// The polyfills of the long duration format and of the APIs it builds on, installed before their data is loaded
-// (localeData.ts). Each installs itself only where the engine lacks its API, so an engine that has one keeps its own.
+// The polyfills of the long duration format and of the APIs it builds on, installed once their CLDR tables are in
+// and before their language data is loaded (localeData.ts). Each installs itself only where the engine lacks its
+// API, so an engine that has one keeps its own.
 // Plural rules are code rather than data, so theirs ship here, English first (see localeData.ts).
 import '@/i18n/canonicalLocalesPolyfill';
 import '@formatjs/intl-locale/polyfill.js';

@@ -1,9 +1,6 @@
 // The formatting polyfills with the data they take from the app's assets; loaded by prepareIntl only where the engine
 // lacks Intl.DurationFormat. The data ships as asset files rather than code, so it stays out of the JavaScript bundle.
-import '@/i18n/intlPolyfills';
-
-import { likelySubtags } from '@formatjs/intl-getcanonicallocales';
-
+import { type IntlTableAsset, provideIntlTables } from '@/i18n/intlTables';
 import type { LangCode } from '@/i18n/languages';
 import { assetFiles } from '@/platform/assetFiles';
 import type { AssetRef } from '@/platform/types';
@@ -13,9 +10,9 @@ import en from '../../assets/locale-data/en.localedata';
 import es from '../../assets/locale-data/es.localedata';
 import fr from '../../assets/locale-data/fr.localedata';
 import hi from '../../assets/locale-data/hi.localedata';
+import intlTablesFile from '../../assets/locale-data/intl-tables.localedata';
 import ja from '../../assets/locale-data/ja.localedata';
 import ko from '../../assets/locale-data/ko.localedata';
-import likelySubtagsFile from '../../assets/locale-data/likely-subtags.localedata';
 import pt from '../../assets/locale-data/pt.localedata';
 import ru from '../../assets/locale-data/ru.localedata';
 import zhHans from '../../assets/locale-data/zh-Hans.localedata';
@@ -57,18 +54,16 @@ function polyfilledParts(): [keyof LanguageData, Polyfilled][] {
 }
 
 /**
- * Fills the likely-subtags table, which the build leaves empty (babel.config.js), and hands every UI language's data
- * to the number-format and list-format polyfills where they are installed. All eleven are read at once, so a change of
- * language on return to the foreground finds its data without waiting.
+ * Installs the polyfills, once the tables that the build takes out of their code (babel.config.js) are provided, and
+ * hands every UI language's data to the number-format and list-format polyfills where they are installed. All eleven
+ * are read at once, so a change of language on return to the foreground finds its data without waiting.
  */
 export async function loadLocaleData(): Promise<void> {
+  provideIntlTables(JSON.parse(await assetFiles.readText(intlTablesFile)) as IntlTableAsset);
+  await import('@/i18n/intlPolyfills');
   const parts = polyfilledParts();
   const languageFiles = parts.length > 0 ? Object.values(LANGUAGE_FILES) : [];
-  const [likely, languages] = await Promise.all([
-    assetFiles.readText(likelySubtagsFile),
-    Promise.all(languageFiles.map((file) => assetFiles.readText(file))),
-  ]);
-  Object.assign(likelySubtags, JSON.parse(likely));
+  const languages = await Promise.all(languageFiles.map((file) => assetFiles.readText(file)));
   for (const text of languages) {
     const data = JSON.parse(text) as LanguageData;
     for (const [part, formatter] of parts) formatter.__addLocaleData(data[part]);
