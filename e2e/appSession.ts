@@ -46,6 +46,8 @@ export interface OpenAppOptions {
   path?: string;
   /** The browser profile's settings: window, locale, time zone, permissions… */
   context?: BrowserContextOptions;
+  /** Runs in every document before its own scripts, to play a browser that lacks something. */
+  initScript?: string;
 }
 
 /** The path of a file under e2e/screenshots/, which is made when missing. */
@@ -74,6 +76,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
   );
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const lines: string[] = [];
   const pageErrors: string[] = [];

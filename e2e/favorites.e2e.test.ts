@@ -157,6 +157,23 @@ describe('favorites', () => {
     await expect(galleryImageSizes(page)).resolves.toEqual(squares);
   });
 
+  it('on a browser without Intl.DurationFormat, loads the polyfills with their tables and writes offsets', async () => {
+    session = await openApp(browser(), {}, 'delete Intl.DurationFormat;');
+    const { page } = session;
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(fetched.filter((url) => /\/intl-tables\.[0-9a-f]+\.localedata$/.test(url))).toHaveLength(1);
+    const polyfilled = page.evaluate(() => {
+      const DurationFormat: unknown = Reflect.get(Intl, 'DurationFormat');
+      return typeof DurationFormat === 'function' && !String(DurationFormat).includes('[native code]');
+    });
+    await expect(polyfilled).resolves.toBe(true);
+    expect(session.lines.filter((line) => line.includes('Intl is not ready'))).toEqual([]);
+
+    await openAddFavorite(page);
+    const offsets = await page.getByRole('combobox', { name: 'forecast' }).locator('option').allInnerTexts();
+    expect(offsets).toEqual(expect.arrayContaining(['3 hours', '1 day', '2 days']));
+  });
+
   it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {
     session = await openApp(browser());
     const { page } = session;

@@ -6,8 +6,12 @@ import type { EarthState } from '../dev/globe/earthState';
  * Opens the app in a fresh profile, accepts consent and waits until the earth page in the frame has connected and
  * loaded. The app's address asks the framed page for its debug hook, through which the tests read the page's state.
  */
-export async function openApp(browser: Browser, context: BrowserContextOptions = {}): Promise<AppSession> {
-  const app = await openConsentedApp(browser, { path: '/?debug-hook', context });
+export async function openApp(
+  browser: Browser,
+  context: BrowserContextOptions = {},
+  initScript?: string,
+): Promise<AppSession> {
+  const app = await openConsentedApp(browser, { path: '/?debug-hook', context, initScript });
   await globeReady(app.page);
   return app;
 }
