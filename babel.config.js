@@ -88,7 +88,8 @@ function intlTablesFromAsset({ types: t }, { collect } = {}) {
           'body',
           t.importDeclaration(
             [t.importSpecifier(lookup, t.identifier('intlTable'))],
-            t.stringLiteral(INTL_TABLES_MODULE),
+            // Relative, as the bundler's cache keys are: a cached module then fits any checkout of the project.
+            t.stringLiteral(path.relative(path.dirname(state.filename), INTL_TABLES_MODULE).replaceAll('\\', '/')),
           ),
         );
       },
