@@ -33,6 +33,8 @@ function isDataLiteral(t, node) {
   return false;
 }
 
+const sourceHash = (code) => crypto.createHash('sha256').update(code).digest('hex');
+
 let intlTablesAsset;
 /** The asset's record of each module it holds tables of: the hash of the module's source it was written from. */
 function intlTableModules() {
@@ -59,8 +61,7 @@ function intlTablesFromAsset({ types: t }, { collect } = {}) {
         if (!collect) {
           const written = intlTableModules()[moduleName];
           if (!written) return;
-          const source = crypto.createHash('sha256').update(state.file.code).digest('hex');
-          if (source !== written.source) {
+          if (sourceHash(state.file.code) !== written.source) {
             throw program.buildCodeFrameError(
               `${moduleName} is not the module ${INTL_TABLES_ASSET} was written from: ` +
                 'run node scripts/generate-locale-data.mjs',
@@ -77,7 +78,7 @@ function intlTablesFromAsset({ types: t }, { collect } = {}) {
             if (!t.isIdentifier(id) || !init || !isDataLiteral(t, init)) continue;
             const { confident, value } = declarator.get('init').evaluate();
             if (!confident || JSON.stringify(value).length < INTL_TABLE_MIN_LENGTH) continue;
-            collect?.(moduleName, id.name, value, state.file.code);
+            collect?.(moduleName, id.name, value, sourceHash(state.file.code));
             const names = [t.stringLiteral(moduleName), t.stringLiteral(id.name)];
             declarator.get('init').replaceWith(t.callExpression(t.cloneNode(lookup), names));
             taken += 1;

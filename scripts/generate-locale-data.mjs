@@ -8,7 +8,6 @@
 //   `{ "<module>": { "source": …, "tables": { "<constant>": … } } }`.
 // src/i18n/localeData.ts reads them at start where the polyfills are loaded. Plural rules are code, not data, and
 // stay in the bundle.
-import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -66,7 +65,7 @@ async function intlTables() {
   const collect = (moduleName, tableName, value, source) => {
     const copy = JSON.parse(JSON.stringify(value));
     if (!isDeepStrictEqual(copy, value)) throw new Error(`${moduleName}: ${tableName} does not survive JSON`);
-    modules[moduleName] ??= { source: createHash('sha256').update(source).digest('hex'), tables: {} };
+    modules[moduleName] ??= { source, tables: {} };
     modules[moduleName].tables[tableName] = value;
   };
   for (const file of await polyfillModules()) {
