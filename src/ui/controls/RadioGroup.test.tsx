@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Svg } from '@/ui/icons/svgElements';
 
-import { EText } from '@/ui/EText';
 import { RadioGroup, type RadioItem } from '@/ui/controls/RadioGroup';
+import { EText } from '@/ui/EText';
+import { Svg } from '@/ui/icons/svgElements';
 
 const ITEMS: RadioItem[] = [
   { key: 'now', text: 'current conditions', description: 'show latest available data when viewed' },

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 
 import { assert } from '@/lib/assert';
 import { ICON_BOX, type IconStyle, slice } from '@/ui/icons/icon';
+import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 import { useScreen } from '@/ui/screen';
 
 const RADIUS = 105;

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
-import { Path, Svg } from '@/ui/icons/svgElements';
 
 import { GLYPH_PATHS, type GlyphName } from '@/ui/icons/glyphPaths';
 import type { GlyphDrawing } from '@/ui/icons/icon';
+import { Path, Svg } from '@/ui/icons/svgElements';
 
 /** x, y, width and height of the part of the symbols' 960-unit canvas that a glyph shows. */
 export type ViewBox = readonly [x: number, y: number, width: number, height: number];

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { Dimensions } from 'react-native';
-import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 
 import { type IconType } from '@/ui/icons/icon';
 import { CloseIcon, ForecastIcon, NullIcon, SelectedItemIcon } from '@/ui/icons/icons';
 import { progressArcPath, ProgressRingIcon } from '@/ui/icons/ProgressRingIcon';
+import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 import { BUTTON_TEXT_COLOR } from '@/ui/palette';
 
 function atFontScale(fontScale: number): void {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { Dimensions, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Path } from '@/ui/icons/svgElements';
 
 import { EText } from '@/ui/EText';
 import { CloseIcon } from '@/ui/icons/icons';
+import { Path } from '@/ui/icons/svgElements';
 import { TEXT_COLOR } from '@/ui/palette';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { SafeAreaSheet } from '@/ui/sheets/SafeAreaSheet';
