@@ -1,7 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { AndroidPermissions } from './config/withAndroidPermissions';
+// iOS shows these in its permission prompts, in the language the app runs in. They name the app literally, since the
+// localized strings files are not expanded like the Info.plist's build variables, and hold no plain double quote,
+// since the config loader writes each between two without escaping.
+import PERMISSION_SENTENCES from './config/permissionSentences.json';
+
 // Build configuration values come from the build's environment; the app reads them back from the manifest through
-// src/app/config.ts. They are declared here because the config loader cannot load app modules.
+// src/app/config.ts. They are declared here because the config loader cannot load app modules (it compiles only this
+// file and the plugins it names by path; what they import must be packages or JSON).
 export interface BuildSettings {
   /** Earth page hosts (host[:port]) of the three environments. */
   readonly earthHosts: { readonly dev: string; readonly stage: string; readonly prod: string };
@@ -34,51 +41,106 @@ export function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Corvalo',
-  slug: 'corvalo',
-  version: '1.0.0',
-  orientation: 'default',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#000000',
-  ios: { bundleIdentifier: 'com.corvalo.earth', supportsTablet: true },
-  android: { package: 'com.corvalo.earth' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    ['expo-splash-screen', { backgroundColor: '#000000' }],
-    // The app only adds its own images to the photo library and reads the location only while in use; it asks for
-    // nothing more, and iOS shows these sentences in its prompts (a missing one would end the app there).
-    [
-      'expo-media-library',
-      {
-        photosPermission: false,
-        savePhotosPermission: '$(PRODUCT_NAME) saves the pictures of the globe that you choose to save to your photos.',
-        granularPermissions: ['photo'],
-      },
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: '$(PRODUCT_NAME) turns the globe to where you are and marks the place on it.',
-        locationAlwaysPermission: false,
-        locationAlwaysAndWhenInUsePermission: false,
-        motionUsagePermission: false,
-      },
-    ],
-    // Embedded at build time, so the faces are known by name from the first frame; the browser build declares the
-    // same files in public/index.html.
-    [
-      'expo-font',
-      {
-        fonts: [
-          './public/fonts/MPLUS1-Regular.ttf',
-          './public/fonts/MPLUS1-SemiBold.ttf',
-          './public/fonts/NotoSans-Regular.ttf',
-          './public/fonts/NotoSans-SemiBold.ttf',
-        ],
-      },
-    ],
+const APP_NAME = 'Corvalo';
+/** The folder of the generated iOS project, named after the app. */
+export const IOS_PROJECT_NAME = APP_NAME;
+const ANDROID_PACKAGE = 'com.corvalo.earth';
+const IOS_BUNDLE_ID = 'com.corvalo.earth';
+
+// Only what the features use: the web views, a coarse position while in use (the globe turns to it; it never leaves
+// the device), the haptic tick, and adding the app's own pictures to the library. Only Android 9 and older need a
+// storage permission for that: there the library writes the file into the shared folder itself (and Android 10
+// needs the module's legacy storage flag for the same write); newer ones take it through the media store.
+export const ANDROID_PERMISSIONS: AndroidPermissions = {
+  asked: {
+    'android.permission.INTERNET': {},
+    'android.permission.ACCESS_COARSE_LOCATION': {},
+    'android.permission.VIBRATE': {},
+    'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: 29 },
+  },
+  removed: [
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.READ_MEDIA_IMAGES',
+    'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    'android.permission.SYSTEM_ALERT_WINDOW',
   ],
-  extra: readBuildSettings(process.env),
-});
+};
+
+/** The share link's paths: each language's `webDir` on the public site (a test holds them to src/i18n/languages.ts). */
+export const SHARE_LINK_PATHS = ['/', '/cs', '/es', '/fr', '/hi', '/ja', '/ko', '/pt', '/ru', '/zh-hans', '/zh-hant'];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  const sentences = PERMISSION_SENTENCES.en;
+  return {
+    ...config,
+    name: APP_NAME,
+    slug: 'corvalo',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#000000',
+    ios: {
+      bundleIdentifier: IOS_BUNDLE_ID,
+      supportsTablet: true,
+      // A share link tapped anywhere opens the app on the view it names (docs/configuration.md: the site's part).
+      associatedDomains: [`applinks:${settings.shareLinkHost}`],
+    },
+    android: {
+      package: ANDROID_PACKAGE,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          // English lives at the site's root, so its path is exact; the others take their folder and what is below.
+          data: SHARE_LINK_PATHS.map((path) =>
+            path === '/'
+              ? { scheme: 'https', host: settings.shareLinkHost, path }
+              : { scheme: 'https', host: settings.shareLinkHost, pathPrefix: path },
+          ),
+        },
+      ],
+    },
+    // The prompts' sentences in every language of the app; iOS picks the one the app runs in.
+    locales: Object.fromEntries(Object.entries(PERMISSION_SENTENCES).map(([lang, texts]) => [lang, { ios: texts }])),
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: '#000000' }],
+      'expo-system-ui',
+      [
+        'expo-media-library',
+        {
+          photosPermission: false,
+          savePhotosPermission: sentences.NSPhotoLibraryAddUsageDescription,
+          granularPermissions: [],
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: sentences.NSLocationWhenInUseUsageDescription,
+          locationAlwaysPermission: false,
+          locationAlwaysAndWhenInUsePermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      // Embedded at build time, so the faces are known by name from the first frame; the browser build declares the
+      // same files in public/index.html.
+      [
+        'expo-font',
+        {
+          fonts: [
+            './public/fonts/MPLUS1-Regular.ttf',
+            './public/fonts/MPLUS1-SemiBold.ttf',
+            './public/fonts/NotoSans-Regular.ttf',
+            './public/fonts/NotoSans-SemiBold.ttf',
+          ],
+        },
+      ],
+      ['./config/withAndroidPermissions', ANDROID_PERMISSIONS],
+    ],
+    extra: settings,
+  };
+};
