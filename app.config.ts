@@ -44,8 +44,8 @@ export function readBuildSettings(env: Env): BuildSettings {
 const APP_NAME = 'Corvalo';
 /** The folder of the generated iOS project, named after the app. */
 export const IOS_PROJECT_NAME = APP_NAME;
-const ANDROID_PACKAGE = 'com.corvalo.earth';
-const IOS_BUNDLE_ID = 'com.corvalo.earth';
+export const ANDROID_PACKAGE = 'com.corvalo.earth';
+export const IOS_BUNDLE_ID = 'com.corvalo.earth';
 
 // Only what the features use: the web views, a coarse position while in use (the globe turns to it; it never leaves
 // the device), the haptic tick, and adding the app's own pictures to the library. Only Android 9 and older need a

@@ -16,6 +16,7 @@ const DEVICE_LIBRARIES = [
   'expo-mail-composer',
   'expo-media-library',
   'expo-splash-screen',
+  'expo-system-ui',
   'react-native-haptic-feedback',
   'react-native-share',
   'react-native-webview',

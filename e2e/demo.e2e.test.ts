@@ -63,3 +63,18 @@ describe('the demo', () => {
     await page.screenshot({ path: join(SHOTS, 'demo-menu.png') });
   });
 });
+
+describe("the share-link site's app association, as the demo serves its examples", () => {
+  it.each([
+    ['/.well-known/assetlinks.json', (body: unknown) => JSON.stringify(body).includes('"package_name":"com.corvalo.earth"')],
+    [
+      '/.well-known/apple-app-site-association',
+      (body: unknown) => /"appIDs":\["\w+\.com\.corvalo\.earth"\]/.test(JSON.stringify(body)) && JSON.stringify(body).includes('"/ja/*"'),
+    ],
+  ])('%s is JSON naming the app', async (path, namesTheApp) => {
+    const response = await page.request.get(`${process.env.DEMO_ORIGIN}${path}`);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('application/json');
+    expect(namesTheApp(await response.json())).toBe(true);
+  });
+});

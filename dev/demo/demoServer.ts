@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 
 import { type Candidate, candidatesFor } from './routes';
+import { WELL_KNOWN_FILES } from './wellKnown';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,9 +53,9 @@ async function firstFile(candidates: readonly Candidate[], roots: Record<Candida
 }
 
 /**
- * Serves the app at `/` and the stand-in pages at every language's home and about addresses, from one https origin,
- * so that the app's frame may reach into the page. A request by another name of this machine (`localhost`) is sent to
- * the one origin the app was built for.
+ * Serves the app at `/`, the stand-in pages at every language's home and about addresses, and examples of the share
+ * link site's app association files at theirs, from one https origin, so that the app's frame may reach into the
+ * page. A request by another name of this machine (`localhost`) is sent to the one origin the app was built for.
  */
 export async function startDemoServer({ port, appDir, pagesDir, tls }: DemoServerOptions): Promise<DemoServer> {
   const roots = { app: appDir, pages: pagesDir };
@@ -75,6 +76,13 @@ export async function startDemoServer({ port, appDir, pagesDir, tls }: DemoServe
       pathname = decodeURIComponent(url.pathname);
     } catch {
       response.writeHead(400).end('bad address');
+      return;
+    }
+    const wellKnown = WELL_KNOWN_FILES[pathname];
+    if (wellKnown !== undefined) {
+      const body = Buffer.from(JSON.stringify(wellKnown, null, 2));
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
       return;
     }
     const file = await firstFile(candidatesFor(pathname), roots);

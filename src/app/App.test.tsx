@@ -3,6 +3,8 @@ import { Modal } from 'react-native';
 
 import { App } from '@/app/App';
 import { isConsentGranted, persistConsent, revokeConsent } from '@/app/consent';
+import { homeUrl } from '@/app/endpoints';
+import { ENGLISH } from '@/i18n/languages';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakeSplash } from '@test/fakes/splashScreen';
@@ -55,5 +57,25 @@ describe('the consent gate', () => {
     revokeConsent();
     rerender(<App />);
     expect(mainShown()).toBe(true);
+  });
+});
+
+describe('a link that arrives while the consent screen is up', () => {
+  it('opens the globe on its view once the user accepts', () => {
+    // A fresh process, since only the first earth view of a process opens at a link.
+    jest.isolateModules(() => {
+      const { createElement } = require('react') as typeof import('react');
+      const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { App: FreshApp } = require('@/app/App') as typeof import('@/app/App');
+      const { fakeLinks } = require('@test/fakes/links') as typeof import('@test/fakes/links');
+      const views = (require('@test/fakes/webView') as typeof import('@test/fakes/webView')).fakeWebViews;
+      fakeLinks.launchUrl = null;
+      rtl.render(createElement(FreshApp));
+      rtl.act(() => fakeLinks.arrive('https://share.corvalo.example/ja#2026-01-01/ocean'));
+      rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Accept' }));
+      expect(views.last().props.source).toBe(`${homeUrl(ENGLISH).href}#2026-01-01/ocean`);
+      // From here on the globe takes the links itself.
+      expect(fakeLinks.listenerCount()).toBe(1);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isConsentGranted, persistConsent } from '@/app/consent';
+import { holdInboundUrls } from '@/app/links';
 import { MainDisplay } from '@/display/MainDisplay';
 import { ConsentScreen } from '@/info/ConsentScreen';
 import { haptics } from '@/platform/haptics';
@@ -11,6 +12,8 @@ export function App() {
   // The record is read once per process: revoking consent later leaves the main display in place.
   const [consented, setConsented] = useState(isConsentGranted);
   useEffect(() => splashScreen.hide(), []);
+  // A share link tapped while the consent screen is up opens the globe on its view once the user accepts.
+  useEffect(() => (consented ? undefined : holdInboundUrls()), [consented]);
 
   const grantConsent = () => {
     haptics.tick();

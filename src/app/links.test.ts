@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getLaunchUrl, openUrl, useInboundUrl, validateUrl } from '@/app/links';
+import { getLaunchUrl, getOpeningUrl, holdInboundUrls, openUrl, useInboundUrl, validateUrl } from '@/app/links';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { fakeLinks } from '@test/fakes/links';
 
@@ -77,5 +77,21 @@ describe('useInboundUrl', () => {
     expect(result.current?.href).toBe('https://earth.example/#a');
     unmount();
     expect(fakeLinks.listenerCount()).toBe(0);
+  });
+});
+
+describe('held links', () => {
+  it('open the globe at the latest web link held, and at the launch link while none was', () => {
+    fakeLinks.launchUrl = 'https://earth.example/#launch';
+    const stop = holdInboundUrls();
+    expect(getOpeningUrl()?.hash).toBe('#launch');
+    fakeLinks.arrive('https://share.example/ja#first');
+    fakeLinks.arrive('https://share.example/#latest');
+    fakeLinks.arrive('corvalo://open#scheme');
+    expect(getOpeningUrl()?.hash).toBe('#latest');
+    stop();
+    expect(fakeLinks.listenerCount()).toBe(0);
+    fakeLinks.arrive('https://share.example/#after');
+    expect(getOpeningUrl()?.hash).toBe('#latest');
   });
 });

@@ -26,6 +26,23 @@ export function getLaunchUrl(): URL | undefined {
   return validateUrl(links.launchUrl());
 }
 
+// A link that arrives before the globe is shown (while the consent screen is up) has no screen to steer yet; it is
+// kept, and the first view of the globe opens at it.
+let heldUrl: URL | undefined;
+
+/** Keeps the latest web link that arrives until the globe can open at it; returns the function that stops. */
+export function holdInboundUrls(): () => void {
+  return links.subscribe((text) => {
+    const url = validateUrl(text);
+    if (url) heldUrl = url;
+  });
+}
+
+/** The link that the first view of the globe opens at: the latest one held before it, else the launch link. */
+export function getOpeningUrl(): URL | undefined {
+  return heldUrl ?? getLaunchUrl();
+}
+
 /** The latest web link that arrived while the screen is shown; every accepted arrival is a new value. */
 export function useInboundUrl(): URL | undefined {
   const [latest, setLatest] = useState<URL>();

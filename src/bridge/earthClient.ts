@@ -1,4 +1,4 @@
-import { getLaunchUrl } from '@/app/links';
+import { getOpeningUrl } from '@/app/links';
 import { elapsedSinceStart } from '@/app/startRecord';
 import type { EarthState } from '@/bridge/earthState';
 import type { InitializeResult, Product } from '@/bridge/pageContract';
@@ -77,13 +77,13 @@ export class EarthClient extends TypedEventTarget<EarthClientEvents> {
   }
 
   /**
-   * Called at every page start. A launch by link gives up the stored view once, for the first start, so that the
+   * Called at every page start. An opening by link gives up the stored view once, for the first start, so that the
    * page shows the link's view; every later start gets the stored view while it is fresh.
    */
   initialize(): InitializeResult {
     logger.log(`[EarthClient.initialize] ${elapsedSinceStart()} ms`);
     const first = this.isFirst();
-    const initialState = first && getLaunchUrl() ? undefined : readViewState({ freshness: VIEW_STATE_FRESHNESS });
+    const initialState = first && getOpeningUrl() ? undefined : readViewState({ freshness: VIEW_STATE_FRESHNESS });
     const result = { locales: locales.preferredLanguageTags().map((languageTag) => ({ languageTag })) };
     // Left out rather than sent as a member with no value, which a page reading plain JSON would not expect.
     return initialState ? { initialState, ...result } : result;

@@ -140,7 +140,7 @@ describe('launch address', () => {
     ['a link of another scheme', 'corvalo://open#2026/wind', HOME],
     ['no link', null, HOME],
   ])('with %s the first view opens its address, a later view the plain home', (_, launch, first) => {
-    // A fresh process: the launch address is fixed when the module loads, so React and the renderer load anew too.
+    // A fresh process: only its first view opens at the link, so React and the renderer load anew with the module.
     jest.isolateModules(() => {
       (require('@test/fakes/links') as typeof import('@test/fakes/links')).fakeLinks.launchUrl = launch;
       const { createElement } = require('react') as typeof import('react');

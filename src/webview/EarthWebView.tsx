@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { APP_TAG } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
 import { homeUrl, ORIGIN } from '@/app/endpoints';
-import { getLaunchUrl, useInboundUrl } from '@/app/links';
+import { getOpeningUrl, useInboundUrl } from '@/app/links';
 import type { BridgePort } from '@/bridge/bridgePort';
 import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { ConnectRequest } from '@/bridge/pageContract';
@@ -35,17 +35,15 @@ export interface EarthWebViewProps {
   ref?: Ref<EarthWebViewHandle>;
 }
 
-/** The home page with the launch link's fragment, so a launch by link opens the view the link names. */
-function launchAddress(): URL {
+/** The home page with the opening link's fragment, so an opening by link shows the view the link names. */
+function openingAddress(): URL {
   const url = homeUrl(activeLang());
-  const launch = getLaunchUrl();
-  if (launch?.hash) url.hash = launch.hash;
+  const opening = getOpeningUrl();
+  if (opening?.hash) url.hash = opening.hash;
   return url;
 }
 
-const LAUNCH_ADDRESS = launchAddress();
-
-// Only the first earth view of the process opens at the launch address.
+// Only the first earth view of the process opens at the opening address.
 let firstView = true;
 
 function newConnectRequest(): ConnectRequest {
@@ -57,7 +55,7 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
   const inner = useRef<WebViewHandle>(null);
   const [error, setError] = useState('');
   const [acceptReload] = useState(() => newReloadGuard());
-  const initialUrl = firstView ? LAUNCH_ADDRESS : homeUrl(activeLang());
+  const [initialUrl] = useState(() => (firstView ? openingAddress() : homeUrl(activeLang())));
   const inbound = useInboundUrl();
 
   const reload = () => {
