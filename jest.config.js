@@ -12,9 +12,10 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@formatjs/.*|immer|statuses|d3-.*|internmap|topojson-client))',
   ],
   moduleNameMapper: {
-    // Every device adapter is replaced by its faithful fake; the shared contracts and the browser twins' parts in
-    // src/platform/web/ stay as they are.
-    '^@/platform/(?!types$|web/)(.*)$': '<rootDir>/test/fakes/$1',
+    // Every device adapter is replaced by its faithful fake; the shared contracts, the browser twins' parts in
+    // src/platform/web/ and the web view's request mapping, which the fake runs through the library's own step, stay
+    // as they are.
+    '^@/platform/(?!types$|web/|webViewRequests$)(.*)$': '<rootDir>/test/fakes/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Modal } from 'react-native';
 
 import { APP_TAG } from '@/app/buildTags';
-import { aboutUrl, ORIGIN } from '@/app/endpoints';
+import { aboutUrl } from '@/app/endpoints';
 import { atk } from '@/app/identity';
 import type { EarthActions } from '@/display/earthActions';
 import { MainDisplay } from '@/display/MainDisplay';
@@ -44,7 +44,6 @@ describe('AboutInfo', () => {
       source: ABOUT.href,
       injectedObject: { atk: atk(), styling: { font_size: '21px', font_weight: '600' } },
       scriptBeforeContent: '1;',
-      originAllowList: [ORIGIN],
       userAgentSuffix: APP_TAG,
       transparentBackground: true,
       overscroll: true,
@@ -80,33 +79,35 @@ describe('AboutInfo', () => {
     expect(fakeLinks.opened).toEqual(where === 'outside the app' ? [url] : []);
   });
 
-  it('restarts after the first termination, gives up on a second within 2 seconds, and reloads at the button', () => {
+  it('replaces a terminated view by a new one, gives up on a second within 2 seconds, and starts anew at Reload', () => {
     const { view } = showAbout();
     act(() => view.terminate());
-    expect(view.reloads).toBe(1);
+    const second = fakeWebViews.last();
+    expect(second).not.toBe(view);
+    expect(second.props.source).toBe(ABOUT.href);
     expect(logged('info')).toContainEqual(["'about' webview was terminated. restarting..."]);
     act(() => jest.advanceTimersByTime(1999));
-    act(() => view.terminate());
-    expect(view.reloads).toBe(1);
+    act(() => second.terminate());
+    expect(fakeWebViews.last()).toBe(second);
     expect(screen.getByText(TOO_QUICKLY)).toBeTruthy();
     expect(logged('warn')).toContainEqual(["'about' webview was terminated too quickly. something is wrong."]);
 
-    // The failure goes as soon as the new load starts, before it has finished.
+    // The failure goes as soon as the new view's load starts, before it has finished.
     fireEvent.press(screen.getByText('Reload'));
-    expect(view.reloads).toBe(2);
+    const third = fakeWebViews.last();
+    expect(third).not.toBe(second);
+    act(() => third.startLoad());
     expect(screen.queryByText(TOO_QUICKLY)).toBeNull();
 
-    act(() => view.loadError({ domain: 'NSURLErrorDomain', code: -1009, description: 'offline' }));
+    act(() => third.loadError({ domain: 'NSURLErrorDomain', code: -1009, description: 'offline' }));
     expect(screen.getByText('offline (NSURLErrorDomain -1009)')).toBeTruthy();
     expect(logged('error').at(-1)).toEqual(['offline (NSURLErrorDomain -1009)', ABOUT.href]);
-    act(() => view.startLoad());
-    act(() => view.httpError({ statusCode: 599, url: ABOUT.href }));
+    act(() => third.startLoad());
+    act(() => third.httpError({ statusCode: 599, url: ABOUT.href }));
     expect(screen.getByText('HTTP 599: N/A')).toBeTruthy();
-
-    act(() => jest.advanceTimersByTime(2000));
-    act(() => view.terminate());
-    expect(view.reloads).toBe(3);
-    expect(screen.queryByText('HTTP 599: N/A')).toBeNull();
+    expect(third.reloads).toBe(0);
+    fireEvent.press(screen.getByText('Reload'));
+    expect(third.reloads).toBe(1);
   });
 });
 

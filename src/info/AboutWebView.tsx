@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_TAG } from '@/app/buildTags';
-import { aboutUrl, ORIGIN } from '@/app/endpoints';
+import { aboutUrl } from '@/app/endpoints';
 import { ZERO_INSETS } from '@/display/insets';
 import { activeLang } from '@/i18n/activeLang';
 import { tr } from '@/i18n/translate';
@@ -13,7 +13,13 @@ import { useBoldText } from '@/ui/boldText';
 import { useScreen } from '@/ui/screen';
 import { AccessibleWebView } from '@/webview/AccessibleWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
-import { loadHereOrOutside, newReloadGuard, reportHttpError, reportLoadError } from '@/webview/loadFailures';
+import {
+  loadHereOrOutside,
+  newReloadGuard,
+  newTerminationLimit,
+  reportHttpError,
+  reportLoadError,
+} from '@/webview/loadFailures';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
 
@@ -27,11 +33,12 @@ export function AboutWebView() {
   const [about] = useState(() => aboutUrl(activeLang()));
   const [error, setError] = useState('');
   const [acceptRestart] = useState(() => newReloadGuard());
+  const [acceptTermination] = useState(() => newTerminationLimit());
   const { fontScale } = useScreen();
   const record = aboutPageRecord(fontScale, useBoldText());
 
   const onTerminated = () => {
-    if (!acceptRestart()) {
+    if (!acceptTermination() || !acceptRestart()) {
       logger.warn("'about' webview was terminated too quickly. something is wrong.");
       setError(tr("the about page can't be loaded for some reason"));
       return;
@@ -56,7 +63,6 @@ export function AboutWebView() {
         insets={ZERO_INSETS}
         injectedObject={record}
         scriptBeforeContent="1;"
-        originAllowList={[ORIGIN]}
         userAgentSuffix={APP_TAG}
         transparentBackground
         overscroll

@@ -175,9 +175,15 @@ export interface WebViewHttpErrorEvent {
   readonly url?: string;
 }
 
-/** A finished load, a navigation, or a request to load: each names its address. */
+/** A finished load or a navigation: each names its address. */
 export interface WebViewAddressEvent {
   readonly url: string;
+}
+
+/** A request to load an address, in the page itself or in a frame inside it. */
+export interface WebViewLoadRequest {
+  readonly url: string;
+  readonly isTopFrame: boolean;
 }
 
 export interface WebViewMessageEvent {
@@ -192,8 +198,6 @@ export interface PlatformWebViewProps {
   readonly style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   readonly transparentBackground?: boolean;
   readonly userAgentSuffix?: string;
-  /** Origins the web view may show; anything else goes to `onShouldStartLoad` or the system. */
-  readonly originAllowList?: readonly string[];
   /** Offered to the page as JSON text before any of its scripts run. */
   readonly injectedObject?: object;
   /** Runs in the page before its content loads. */
@@ -205,19 +209,23 @@ export interface PlatformWebViewProps {
   readonly overscroll?: boolean;
   readonly zoomControls?: boolean;
   readonly contentDebugging?: boolean;
-  /** Drawn over the web view from the start of each load until it has finished. */
-  readonly renderLoading?: () => import('react').ReactElement;
   /** A load begins: the first, a reload, or the page going to another address. */
   readonly onLoadStart?: (event: WebViewAddressEvent) => void;
   readonly onLoad?: (event: WebViewAddressEvent) => void;
   readonly onLoadError?: (event: WebViewLoadErrorEvent) => void;
   readonly onHttpError?: (event: WebViewHttpErrorEvent) => void;
-  /** The content process ended (iOS) or the renderer is gone (Android). */
+  /**
+   * The content process ended (iOS) or the renderer is gone (Android). The view is dead from then on, as on Android:
+   * only a new one shows the page again.
+   */
   readonly onTerminated?: () => void;
   readonly onNavigationStateChange?: (event: WebViewAddressEvent) => void;
   readonly onMessage?: (event: WebViewMessageEvent) => void;
-  /** Answers whether a load may go ahead in the web view. */
-  readonly onShouldStartLoad?: (request: WebViewAddressEvent) => boolean;
+  /**
+   * Answers whether a load may go ahead in the web view; every request is asked, whatever its scheme. On Android an
+   * answer that comes late (after 250 ms) is not waited for: the load goes ahead.
+   */
+  readonly onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
 }
 
 export interface PlatformWebViewHandle {

@@ -2,9 +2,11 @@ import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewComponent } from '@/platform/types';
+import { ALL_ADDRESSES, loadRequestHandler } from '@/platform/webViewRequests';
 
-// Settings not named here keep the library's safe defaults: no file access from the page, no mixed content, and no
-// window opened by script.
+// Settings not named here keep the library's safe defaults: no file access from the page and no mixed content. New
+// windows are off: a page's window would be a bare web view that asks no rule; with them off, its address loads in
+// this view and goes through the app's rule like any other.
 export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => {
   const webView = useRef<WebView>(null);
   useImperativeHandle(
@@ -22,7 +24,8 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
       source={{ uri: props.source }}
       style={[props.transparentBackground && { backgroundColor: 'transparent' }, props.style]}
       applicationNameForUserAgent={props.userAgentSuffix}
-      originWhitelist={props.originAllowList && [...props.originAllowList]}
+      originWhitelist={ALL_ADDRESSES}
+      setSupportMultipleWindows={false}
       injectedJavaScriptObject={props.injectedObject}
       injectedJavaScriptBeforeContentLoaded={props.scriptBeforeContent}
       textZoom={props.textZoom}
@@ -31,8 +34,6 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
       overScrollMode={props.overscroll === false ? 'never' : 'always'}
       setBuiltInZoomControls={props.zoomControls}
       webviewDebuggingEnabled={props.contentDebugging}
-      startInLoadingState={props.renderLoading !== undefined}
-      renderLoading={props.renderLoading}
       onLoadStart={props.onLoadStart && (({ nativeEvent }) => props.onLoadStart?.({ url: nativeEvent.url }))}
       onLoad={props.onLoad && (({ nativeEvent }) => props.onLoad?.({ url: nativeEvent.url }))}
       onError={
@@ -49,7 +50,7 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
         props.onNavigationStateChange && (({ url }) => props.onNavigationStateChange?.({ url }))
       }
       onMessage={props.onMessage && (({ nativeEvent: { data, url } }) => props.onMessage?.({ data, url }))}
-      onShouldStartLoadWithRequest={props.onShouldStartLoad && (({ url }) => props.onShouldStartLoad?.({ url }) ?? true)}
+      onShouldStartLoadWithRequest={loadRequestHandler(props.onShouldStartLoad)}
     />
   );
 };

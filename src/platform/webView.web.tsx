@@ -1,12 +1,10 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '@/lib/logger';
-import { links } from '@/platform/links';
 import type { PlatformWebViewComponent, PlatformWebViewProps } from '@/platform/types';
 import { type FrameEvents, hookFrameDocument } from '@/platform/web/frameDocument';
 import { type FrameBridge, hostFrame } from '@/platform/web/frameHost';
-import { allowsOrigin } from '@/platform/web/originAllowList';
 
 /** The frame's address, or undefined when it shows a page of another origin (a browser's error page is one). */
 function addressOf(frameWindow: Window | null | undefined): string | undefined {
@@ -36,11 +34,7 @@ function colorSchemeOf(frameWindow: Window): string {
 }
 
 /** The frame's side of the web view. Everything here runs from the page's events and reads the latest props. */
-function frameSession(
-  element: () => HTMLIFrameElement | null,
-  props: () => PlatformWebViewProps,
-  setLoading: (loading: boolean) => void,
-) {
+function frameSession(element: () => HTMLIFrameElement | null, props: () => PlatformWebViewProps) {
   /** The address last asked for or shown: what a reload loads again when the page cannot reload itself. */
   let address = '';
   let reported: string | undefined;
@@ -55,19 +49,12 @@ function frameSession(
     props().onNavigationStateChange?.({ url });
   };
 
-  const loadStarted = () => {
-    setLoading(true);
-    props().onLoadStart?.({ url: address });
-  };
+  const loadStarted = () => props().onLoadStart?.({ url: address });
 
   const events: FrameEvents = {
     shouldStartLoad: (url) => {
-      const { originAllowList, onShouldStartLoad } = props();
-      if (!allowsOrigin(url, originAllowList)) {
-        links.openExternal(url).catch((error: unknown) => logger.warn(`web view: cannot open ${url}`, error));
-        return false;
-      }
-      const allowed = onShouldStartLoad?.({ url }) ?? true;
+      // Only the frame's own document is watched: its inner frames are the page's business, as on Android.
+      const allowed = props().onShouldStartLoad?.({ url, isTopFrame: true }) ?? true;
       if (allowed) address = url;
       return allowed;
     },
@@ -116,7 +103,6 @@ function frameSession(
       };
     },
     loaded: () => {
-      setLoading(false);
       const frameWindow = contentWindow();
       const url = addressOf(frameWindow);
       if (!frameWindow || url === undefined) {
@@ -141,7 +127,6 @@ function frameSession(
       const frameWindow = frame.contentWindow;
       if (frameWindow && addressOf(frameWindow) !== undefined) {
         // The page's own leaving reports the start of the load.
-        setLoading(true);
         frameWindow.location.reload();
       } else {
         // An error page cannot be reloaded from here; loading its address again does the same.
@@ -163,11 +148,10 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [loading, setLoading] = useState(true);
   const session = useRef<FrameSession>(null);
 
   useLayoutEffect(() => {
-    const current = frameSession(() => frame.current, () => latest.current, setLoading);
+    const current = frameSession(() => frame.current, () => latest.current);
     session.current = current;
     const unhost = hostFrame({ contentWindow: () => frame.current?.contentWindow, attach: current.attach });
     return () => {
@@ -201,7 +185,6 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
           background: props.transparentBackground ? 'transparent' : 'white',
         }}
       />
-      {loading && props.renderLoading?.()}
     </View>
   );
 };

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the library opens refused addresses itself through it
+import { Linking } from 'react-native';
 
 import { CONFIG } from '@/app/config';
 import { homeUrl, ORIGIN } from '@/app/endpoints';
@@ -8,6 +10,7 @@ import { ZERO_INSETS } from '@/display/insets';
 import { SUPPORTED_LANGS } from '@/i18n/languages';
 import { appLog } from '@/lib/logger';
 import { EarthWebView, type EarthWebViewHandle } from '@/webview/EarthWebView';
+import { LoadingScreen } from '@/webview/LoadingScreen';
 import { loadFakeEarthPage, settle } from '@test/fakeEarthPage';
 import { fakeLinks } from '@test/fakes/links';
 import { fakeWebViews } from '@test/fakes/webView';
@@ -38,7 +41,6 @@ describe('earth web view through all four layers', () => {
       source: HOME,
       scriptBeforeContent: '1;',
       userAgentSuffix: expect.stringMatching(/\/prod$/),
-      originAllowList: [ORIGIN],
       transparentBackground: true,
       overscroll: false,
       zoomControls: false,
@@ -87,14 +89,38 @@ describe('EarthWebView', () => {
     expect(screen.queryByText(FAILURE)).toBeNull();
   });
 
-  it('reloads after a termination, and a second termination right after shows the failure screen', () => {
+  it('replaces a terminated web view by a new one at its address; one terminated right after waits for Reload', () => {
     const { view } = showEarth();
+    act(() => view.navigated(`${HOME}#2026/wind`));
     act(() => view.terminate());
-    expect(view.reloads).toBe(1);
+    const second = fakeWebViews.last();
+    expect(second).not.toBe(view);
+    expect(second.props.source).toBe(`${HOME}#2026/wind`);
+    expect(fakeWebViews.count()).toBe(1);
+
     act(() => jest.advanceTimersByTime(500));
-    act(() => view.terminate());
-    expect(view.reloads).toBe(1);
+    act(() => second.terminate());
+    expect(fakeWebViews.last()).toBe(second);
     expect(screen.getByText(FAILURE)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByRole('button'));
+    expect(fakeWebViews.last()).not.toBe(second);
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  it.each([
+    ['three within a minute, each past the reload guard', [0, 2100, 4200], [true, true, false]],
+    ['the third a minute after the first', [0, 2100, 60_000], [true, true, true]],
+  ])('restarts after terminations until %s', (_, times, restarted) => {
+    showEarth();
+    const outcomes = times.map((time) => {
+      act(() => jest.setSystemTime(1_000_000 + time));
+      const dying = fakeWebViews.last();
+      act(() => dying.terminate());
+      return fakeWebViews.last() !== dying;
+    });
+    expect(outcomes).toEqual(restarted);
+    expect(screen.queryByText(FAILURE) !== null).toBe(!restarted.at(-1));
   });
 
   it.each([
@@ -115,14 +141,62 @@ describe('EarthWebView', () => {
     expect(logged('error')).toContain('offline (NSURLErrorDomain -1009)');
   });
 
-  it('keeps the earth page in the view and opens every other address outside', async () => {
+  it('keeps the earth page in the view and opens every other web address outside, nothing else', async () => {
     const { view } = showEarth();
+    const systemOpens = jest.spyOn(Linking, 'openURL');
     expect(view.requestLoad(`${ORIGIN}/1/ja/app#2026/wind`)).toBe(true);
-    expect(view.requestLoad(`${ORIGIN}/1/en/app-about`)).toBe(false);
-    expect(view.requestLoad('https://other.example/page')).toBe(false);
-    expect(view.requestLoad('mailto:a@b.example')).toBe(false);
+    for (const url of [
+      `${ORIGIN}/1/en/app-about`,
+      'https://other.example/page',
+      'mailto:a@b.example',
+      'tel:+123',
+      'sms:+123',
+      'corvalo://open',
+      'javascript:alert(1)',
+      'data:text/html,<p>x</p>',
+      'file:///etc/passwd',
+      'intent://x#Intent;scheme=http;end',
+      'about:blank',
+    ]) {
+      expect([url, view.requestLoad(url)]).toEqual([url, false]);
+    }
     await act(() => Promise.resolve());
     expect(fakeLinks.opened).toEqual([`${ORIGIN}/1/en/app-about`, 'https://other.example/page']);
+    // The library opens nothing by itself: every address reached the app's rule.
+    expect(systemOpens).not.toHaveBeenCalled();
+  });
+
+  it('lets frames inside the page load over https, and never opens them outside', async () => {
+    const { view } = showEarth();
+    expect(view.requestLoad('https://tiles.example/frame', { isTopFrame: false })).toBe(true);
+    expect(view.requestLoad('http://tiles.example/frame', { isTopFrame: false })).toBe(false);
+    expect(view.requestLoad('javascript:alert(1)', { isTopFrame: false })).toBe(false);
+    await act(() => Promise.resolve());
+    expect(fakeLinks.opened).toEqual([]);
+  });
+
+  it('takes back a refused load that went ahead because the answer came too late', () => {
+    const { view } = showEarth();
+    act(() => view.navigated(`${HOME}#2026/wind`));
+    act(() => {
+      view.requestLoad('https://other.example/page', { late: true });
+    });
+    const replaced = fakeWebViews.last();
+    expect(replaced).not.toBe(view);
+    expect(replaced.props.source).toBe(`${HOME}#2026/wind`);
+    expect(logged('warn')).toContain('web view: a refused load went ahead, taking it back: https://other.example/page');
+  });
+
+  it('shows the loading screen over every load, not only the first', () => {
+    const { view } = showEarth();
+    const loading = () => screen.UNSAFE_queryByType(LoadingScreen) !== null;
+    expect(loading()).toBe(true);
+    act(() => view.finishLoad());
+    expect(loading()).toBe(false);
+    act(() => view.startLoad(`${ORIGIN}/1/ja/app`));
+    expect(loading()).toBe(true);
+    act(() => view.loadError({ description: 'offline', code: -1 }));
+    expect(loading()).toBe(false);
   });
 
   it('steers the page to the fragment of an inbound link, whatever its host', () => {

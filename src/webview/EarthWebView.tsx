@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { APP_TAG } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
-import { homeUrl, ORIGIN } from '@/app/endpoints';
+import { homeUrl } from '@/app/endpoints';
 import { getOpeningUrl, useInboundUrl } from '@/app/links';
 import type { BridgePort } from '@/bridge/bridgePort';
 import { BRIDGE_VERSION } from '@/bridge/frames';
@@ -20,6 +20,7 @@ import {
   isSamePage,
   loadHereOrOutside,
   newReloadGuard,
+  newTerminationLimit,
   reportHttpError,
   reportLoadError,
 } from '@/webview/loadFailures';
@@ -55,6 +56,7 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
   const inner = useRef<WebViewHandle>(null);
   const [error, setError] = useState('');
   const [acceptReload] = useState(() => newReloadGuard());
+  const [acceptTermination] = useState(() => newTerminationLimit());
   const [initialUrl] = useState(() => (firstView ? openingAddress() : homeUrl(activeLang())));
   const inbound = useInboundUrl();
 
@@ -93,6 +95,11 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
   const onHttpError = (event: WebViewHttpErrorEvent) => setError(reportHttpError(event));
 
   const onTerminated = () => {
+    if (!acceptTermination()) {
+      logger.warn("'earth' webview was terminated again and again. something is wrong.");
+      setError(tr("the earth can't be loaded for some reason"));
+      return;
+    }
     logger.info("'earth' webview was terminated. reloading...");
     reload();
   };
@@ -111,7 +118,6 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
         transparentBackground
         userAgentSuffix={APP_TAG}
         overscroll={false}
-        originAllowList={[ORIGIN]}
         renderLoading={() => <LoadingScreen />}
         zoomControls={false}
         contentDebugging={false}

@@ -2,7 +2,7 @@ import statuses from 'statuses';
 
 import { openUrl } from '@/app/links';
 import { logger } from '@/lib/logger';
-import type { WebViewAddressEvent, WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent, WebViewLoadRequest } from '@/platform/types';
 
 /** "HTTP 404: Not Found"; a code without a standard phrase gets "N/A". */
 export function httpErrorMessage(statusCode: number): string {
@@ -30,10 +30,12 @@ export function reportHttpError({ statusCode, url }: WebViewHttpErrorEvent): str
 
 /**
  * The load-request handler of a web view that shows one page: its own addresses load in the view, every other one is
- * handed to the system (which opens only web addresses) and refused here.
+ * handed to the system (which opens only web addresses) and refused here. Frames inside the page are its own parts,
+ * not places to go: they load over https only, and never open outside the app.
  */
-export function loadHereOrOutside(isHere: (url: string) => boolean): (request: WebViewAddressEvent) => boolean {
-  return ({ url }) => {
+export function loadHereOrOutside(isHere: (url: string) => boolean): (request: WebViewLoadRequest) => boolean {
+  return ({ url, isTopFrame }) => {
+    if (!isTopFrame) return URL.canParse(url) && new URL(url).protocol === 'https:';
     if (isHere(url)) return true;
     openUrl(url);
     return false;
@@ -49,6 +51,21 @@ export function isSamePage(url: string, page: URL): boolean {
 }
 
 export const RELOAD_GUARD_MS = 2000;
+const TERMINATION_WINDOW_MS = 60_000;
+const TERMINATIONS_IN_WINDOW = 3;
+
+/**
+ * Accepts restarting after a terminated content process unless this is the third termination within a minute: a
+ * renderer that keeps dying, each time just after the reload guard, would otherwise restart for ever.
+ */
+export function newTerminationLimit(now: () => number = Date.now): () => boolean {
+  let times: number[] = [];
+  return () => {
+    const time = now();
+    times = [...times.filter((earlier) => time - earlier < TERMINATION_WINDOW_MS), time];
+    return times.length < TERMINATIONS_IN_WINDOW;
+  };
+}
 
 /** Accepts a reload only when the last accepted one is at least two seconds old; the first is always accepted. */
 export function newReloadGuard(now: () => number = Date.now): () => boolean {

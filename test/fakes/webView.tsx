@@ -1,5 +1,6 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import type {
   PlatformWebViewComponent,
@@ -7,11 +8,19 @@ import type {
   WebViewHttpErrorEvent,
   WebViewLoadErrorEvent,
 } from '@/platform/types';
+import { ALL_ADDRESSES, loadRequestHandler } from '@/platform/webViewRequests';
 
 /** What a page offers to scripts the shell injects: its global object and document. */
 export interface FakePageGlobals {
   window: Record<string, unknown>;
   document: unknown;
+}
+
+export interface LoadRequestOptions {
+  /** A frame inside the page asks: iOS asks for those too, Android never. */
+  isTopFrame?: boolean;
+  /** The app's answer comes too late: Android waits 250 ms for it, then lets the load go ahead. */
+  late?: boolean;
 }
 
 /** One mounted web view, steered by a test as the platform would steer it. */
@@ -20,7 +29,8 @@ export class FakeWebView {
   readonly scripts: string[] = [];
   reloads = 0;
   page: FakePageGlobals | undefined;
-  setLoading: (loading: boolean) => void = () => undefined;
+  /** Its content process has ended: like an Android web view, it never shows anything again. */
+  dead = false;
 
   constructor(props: PlatformWebViewProps) {
     this.props = props;
@@ -28,6 +38,7 @@ export class FakeWebView {
 
   /** Runs the script in the attached page, if any, as the platform runs injected scripts. */
   run(script: string): void {
+    if (this.dead) return;
     this.scripts.push(script);
     if (this.page) new Function('window', 'document', script)(this.page.window, this.page.document);
   }
@@ -37,20 +48,34 @@ export class FakeWebView {
   }
 
   startLoad(url = this.props.source): void {
-    this.setLoading(true);
     this.props.onLoadStart?.({ url });
   }
 
   finishLoad(url = this.props.source): void {
-    this.setLoading(false);
     this.props.onLoad?.({ url });
   }
 
-  /** A load request from the page: returns whether the web view went ahead. */
-  requestLoad(url: string): boolean {
-    const allowed = this.props.onShouldStartLoad?.({ url }) ?? true;
-    if (allowed) this.navigated(url);
-    return allowed;
+  /**
+   * A load request from the page, through the library's own step with the adapter's allow-list and mapping, so
+   * that what the library opens by itself is opened here too; returns whether the web view went ahead.
+   */
+  requestLoad(url: string, { isTopFrame = true, late = false }: LoadRequestOptions = {}): boolean {
+    let answer = false;
+    const ask = createOnShouldStartLoadWithRequest(
+      (shouldStart) => {
+        answer = shouldStart;
+      },
+      ALL_ADDRESSES,
+      loadRequestHandler(this.props.onShouldStartLoad),
+    );
+    ask({ nativeEvent: { url, isTopFrame, lockIdentifier: 0 } } as Parameters<typeof ask>[0]);
+    if (late) {
+      this.startLoad(url);
+      this.navigated(url);
+      return true;
+    }
+    if (answer && isTopFrame) this.navigated(url);
+    return answer;
   }
 
   navigated(url: string): void {
@@ -70,6 +95,7 @@ export class FakeWebView {
   }
 
   terminate(): void {
+    this.dead = true;
     this.props.onTerminated?.();
   }
 }
@@ -89,7 +115,6 @@ export const fakeWebViews = {
 export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => {
   const instance = useRef<FakeWebView | null>(null);
   if (instance.current === null) instance.current = new FakeWebView(props);
-  const [loading, setLoading] = useState(true);
 
   // Events a test fires after a render must reach the handlers of that render.
   useLayoutEffect(() => {
@@ -98,7 +123,6 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
 
   useEffect(() => {
     const view = instance.current!;
-    view.setLoading = setLoading;
     mounted.push(view);
     return () => {
       mounted.splice(mounted.indexOf(view), 1);
@@ -109,17 +133,16 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
     ref,
     () => ({
       reload: () => {
-        instance.current!.reloads += 1;
-        instance.current!.startLoad();
+        const view = instance.current!;
+        // A dead Android web view does nothing when asked to reload.
+        if (view.dead) return;
+        view.reloads += 1;
+        view.startLoad();
       },
       injectScript: (script) => instance.current!.run(script),
     }),
     [],
   );
 
-  return (
-    <View testID="platform-webview" style={props.style}>
-      {loading && props.renderLoading?.()}
-    </View>
-  );
+  return <View testID="platform-webview" style={props.style} />;
 };
