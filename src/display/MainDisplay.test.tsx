@@ -62,6 +62,18 @@ describe('earth bar and action menu', () => {
   });
 });
 
+describe('the edges of the globe', () => {
+  it('are four strips that take their touches, kept as real views so that Android cannot flatten them away', async () => {
+    await showMainDisplay();
+    const strips = screen.getAllByTestId('dead-zone');
+    expect(strips).toHaveLength(4);
+    for (const strip of strips) {
+      expect(strip.props.onStartShouldSetResponder()).toBe(true);
+      expect(strip.props.collapsable).toBe(false);
+    }
+  });
+});
+
 describe("the page's action requests", () => {
   it('reset_view removes the stored view and saves the default view, clearing the spotlight', async () => {
     const page = await showMainDisplay({ spotlight_coords: [1, 2], selected_units: 'metric' });

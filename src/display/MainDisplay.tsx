@@ -34,7 +34,16 @@ function useLayout(): [Layout, (event: LayoutChangeEvent) => void] {
 
 /** A strip along an edge that takes the touches there, so they never reach the globe. */
 function DeadZone(style: Pick<ViewStyle, 'top' | 'bottom' | 'left' | 'right' | 'width' | 'height'>) {
-  return <View style={[{ position: 'absolute' }, style]} onStartShouldSetResponder={() => true} />;
+  // Not collapsable: Android's view flattening drops a view that only lays out and takes touches, and the touches
+  // would reach the page below.
+  return (
+    <View
+      testID="dead-zone"
+      collapsable={false}
+      style={[{ position: 'absolute' }, style]}
+      onStartShouldSetResponder={() => true}
+    />
+  );
 }
 
 function MainDisplayContent() {
