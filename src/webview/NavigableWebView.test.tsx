@@ -16,9 +16,14 @@ describe('NavigableWebView', () => {
     expect(() => render(<NavigableWebView initialUrl={new URL('http://a.example/app')} />)).toThrow('unexpected url');
   });
 
-  it('loads the address with its escapes decoded, except those of reserved characters', () => {
-    const { view } = show('https://a.example/1/en/app?q=a%20b%23c%2Fd#x%20y');
-    expect(view.props.source).toBe('https://a.example/1/en/app?q=a b%23c%2Fd#x y');
+  it.each([
+    ['reserved characters', 'https://a.example/1/en/app?q=a%20b%23c%2Fd#x%20y', 'https://a.example/1/en/app?q=a b%23c%2Fd#x y'],
+    ['the per cent sign, which would begin another escape', 'https://a.example/app#a%25b%2541', 'https://a.example/app#a%25b%2541'],
+    ['control characters, which parsers drop', 'https://a.example/app#a%09b%0Ac%7F%C3%A9', 'https://a.example/app#a%09b%0Ac%7Fé'],
+  ])('loads the address with its escapes decoded, except those of %s', (_, address, loaded) => {
+    const { view } = show(address);
+    expect(view.props.source).toBe(loaded);
+    expect(new URL(loaded).href).toBe(new URL(address).href);
   });
 
   it('navigates by script and refuses http without touching the page', () => {
@@ -42,6 +47,25 @@ describe('NavigableWebView', () => {
     expect(handle.location().href).toBe('https://a.example/app#1');
     handle.goForward();
     expect(view.scripts.at(-1)).toBe('window.location.href = "https://a.example/app#1"');
+  });
+
+  it('keeps its history when drawn again with new props', () => {
+    const handle = createRef<WebViewHandle>();
+    const draw = () => <NavigableWebView ref={handle} initialUrl={new URL('https://a.example/app')} onMessage={() => undefined} />;
+    const { rerender } = render(draw());
+    const view = fakeWebViews.last();
+    act(() => view.navigated('https://a.example/app#1'));
+    act(() => view.navigated('https://a.example/app#2'));
+    rerender(draw());
+    expect(handle.current!.location().href).toBe('https://a.example/app#2');
+    handle.current!.goBack();
+    act(() => view.navigated('https://a.example/app#1'));
+    rerender(draw());
+    handle.current!.goForward();
+    expect(view.scripts).toEqual([
+      'window.location.href = "https://a.example/app#1"',
+      'window.location.href = "https://a.example/app#2"',
+    ]);
   });
 
   it('reloads and injects through the platform web view', () => {
