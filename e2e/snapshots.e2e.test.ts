@@ -55,6 +55,17 @@ describe('share globe and save image', () => {
     const width = multipleOf4(viewport.width * SCALE);
     const height = multipleOf4(viewport.height * SCALE);
 
+    // The link names the time of the data shown, not "now", so that it shows the same view later. That time moves
+    // on by a step when the clock passes one while sharing, so the link is read before and after.
+    const shownLink = async () =>
+      (await earthFrame(page)).evaluate(() => {
+        const globe = window.__globe!;
+        const [product] = globe.getProducts();
+        const fragment = globe.hashFragmentFor({ ...globe.getState(), time_cursor: product.validTime });
+        return `https://share.corvalo.example/${fragment}`;
+      });
+    const linkBefore = await shownLink();
+
     // Where the browser cannot share files (headless chromium), the image is downloaded and the message shown.
     const dialog = page.waitForEvent('dialog');
     const shared = await downloadedImage(page, `share-${shape}.jpeg`, () => runAction(page, 'share globe'));
@@ -66,15 +77,9 @@ describe('share globe and save image', () => {
     // The dialog holds the page until it is closed.
     const message = (await dialog).message();
     await (await dialog).accept();
-    // The link names the time of the data shown, not "now", so that it shows the same view later.
-    const link = await (await earthFrame(page)).evaluate(() => {
-      const globe = window.__globe!;
-      const [product] = globe.getProducts();
-      const fragment = globe.hashFragmentFor({ ...globe.getState(), time_cursor: product.validTime });
-      return `https://share.corvalo.example/${fragment}`;
-    });
-    expect(link).not.toContain('now');
-    expect(message).toBe(`Wind @ Surface <synthetic data>\n\n${link}`);
+    const links = [linkBefore, await shownLink()];
+    expect(links.join(' ')).not.toContain('now');
+    expect(links.map((link) => `Wind @ Surface <synthetic data>\n\n${link}`)).toContain(message);
     // Neither action closes the menu.
     await page.getByRole('button', { name: 'Close', exact: true, expanded: true }).waitFor();
     await session.shoot(`share-${shape}`);
