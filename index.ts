@@ -6,20 +6,23 @@ import '@/app/holdSplashScreen';
 
 import { registerRootComponent } from 'expo';
 
+import { gatedRoot } from '@/app/RootGate';
 import { prepareIntl } from '@/i18n/prepareIntl';
 import { logger } from '@/lib/logger';
 import { whenFileStoreReady } from '@/platform/fileStoreReady';
 
 // Without the polyfills or their data the app still starts; only what formats with them fails.
 const intlReady = prepareIntl().catch((error: unknown) => logger.error('[start] Intl is not ready:', error));
+const fileStoreReady = new Promise<void>((resolve) => whenFileStoreReady(resolve));
 
 // The root's modules may make formatters and read files as they load (a store reads its file when it is made), so they
 // load only once Intl is ready and the file store answers. Both are prepared side by side.
-whenFileStoreReady(() => {
-  void intlReady.then(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
-    const { App } = require('@/app/App') as typeof import('@/app/App');
-    registerRootComponent(App);
-    logger.log(`[main] ${elapsedSinceStart()} ms`);
-  });
-});
+const root = Promise.all([fileStoreReady, intlReady]).then(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
+  () => (require('@/app/App') as typeof import('@/app/App')).App,
+);
+
+// The native side runs "main" as soon as this bundle has been evaluated, whatever is still pending: the root registers
+// now and draws the app once it has loaded.
+registerRootComponent(gatedRoot(root));
+logger.log(`[main] ${elapsedSinceStart()} ms`);

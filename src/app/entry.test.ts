@@ -1,6 +1,8 @@
-import { waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { persistConsent } from '@/app/consent';
 import type { LogEntry } from '@/lib/logger';
+import { fakeDisk } from '@test/fakes/fileStore';
 import { onEngineWith } from '@test/intlEngine';
 
 /** The fakes the entry waits on, set up before it runs. */
@@ -9,15 +11,20 @@ interface Waits {
   assetFiles: (typeof import('@test/fakes/assetFiles'))['fakeAssetFiles'];
 }
 
-/** What the entry did, read as it goes. */
+/**
+ * What the entry did, read as it goes. `steer` is called as soon as the entry module has been evaluated: until its
+ * first `await`, no promise of the start has settled.
+ */
 interface Run extends Waits {
   registered: jest.SpyInstance;
   log: readonly LogEntry[];
   startRecord: typeof import('@/app/startRecord');
   splash: (typeof import('@test/fakes/splashScreen'))['fakeSplash'];
   rootLoaded: () => boolean;
-  /** Resolves once the entry has logged "[main]". */
-  started: () => Promise<void>;
+  /** What the registered "main" drew, run at once as the native side runs it once the bundle is evaluated. */
+  screen: (typeof import('@testing-library/react-native'))['screen'];
+  /** Resolves once the first screen, the consent screen or the main display, is up. */
+  firstScreen: () => Promise<void>;
 }
 
 /**
@@ -32,10 +39,8 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
         rootLoaded = true;
         return jest.requireActual('@/app/App');
       });
-      const registered = jest.spyOn(
-        (require('react-native') as typeof import('react-native')).AppRegistry,
-        'registerComponent',
-      );
+      const { AppRegistry } = require('react-native') as typeof import('react-native');
+      const registered = jest.spyOn(AppRegistry, 'registerComponent');
       const waits: Waits = {
         fileStoreReady: (require('@test/fakes/fileStoreReady') as typeof import('@test/fakes/fileStoreReady'))
           .fakeFileStoreReady,
@@ -43,19 +48,33 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
       };
       prepare(waits);
       require('../../index');
+      // The component behind "main" now, as renderApplication gets it; outside production builds Expo has registered
+      // a stand-in of its own under the same key as it loaded, so only what this one draws tells them apart.
+      const provider = registered.mock.calls.findLast(([key]) => key === 'main')?.[1] as
+        | (() => ComponentType)
+        | undefined;
+      const { createElement } = require('react') as typeof import('react');
+      const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      if (provider) rtl.render(createElement(provider()));
       const log = (require('@/lib/logger') as typeof import('@/lib/logger')).appLog();
-      await steer({
-        ...waits,
-        registered,
-        log,
-        startRecord: require('@/app/startRecord'),
-        splash: (require('@test/fakes/splashScreen') as typeof import('@test/fakes/splashScreen')).fakeSplash,
-        rootLoaded: () => rootLoaded,
-        started: () =>
-          waitFor(() => expect(log.map((entry) => entry[3])).toContainEqual(expect.stringMatching(/^\[main\]/)), {
-            timeout: START_TIMEOUT_MS,
-          }),
-      });
+      try {
+        await steer({
+          ...waits,
+          registered,
+          log,
+          startRecord: require('@/app/startRecord'),
+          splash: (require('@test/fakes/splashScreen') as typeof import('@test/fakes/splashScreen')).fakeSplash,
+          rootLoaded: () => rootLoaded,
+          screen: rtl.screen,
+          firstScreen: () =>
+            rtl.waitFor(
+              () => expect(rtl.screen.queryByText('Welcome!') ?? rtl.screen.queryByLabelText('earth')).not.toBeNull(),
+              { timeout: START_TIMEOUT_MS },
+            ),
+        });
+      } finally {
+        rtl.cleanup();
+      }
     }),
   );
 }
@@ -67,48 +86,66 @@ jest.setTimeout(2 * START_TIMEOUT_MS);
 /** Lets every start-up step that is free to go run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+// The disk outlives the isolated runs, as a phone's does; each start here is a fresh install unless it says otherwise.
+beforeEach(() => fakeDisk.reset());
+
 describe('process entry', () => {
-  it('takes the start record first, holds the splash screen and registers the root before "[main]"', async () => {
+  it('takes the start record first, holds the splash screen and logs "[main]" after registering the root', async () => {
     await runEntry(
       () => undefined,
-      async ({ registered, log, startRecord, splash, started }) => {
-        await started();
-        expect(registered).toHaveBeenLastCalledWith('main', expect.any(Function));
+      async ({ registered, log, startRecord, splash, firstScreen }) => {
         expect(startRecord.start).toBeLessThanOrEqual(performance.now());
         expect(Math.abs(startRecord.startDate - Date.now())).toBeLessThan(10_000);
         // "[start]" comes before the in-memory log exists; "[main]" is its first line.
+        expect(console.log).toHaveBeenCalledWith('[start]');
         expect(log.map((entry) => entry[3])).not.toContain('[start]');
         expect(log[0]?.[3]).toMatch(/^\[main\] \d+ ms$/);
-        expect(console.log).toHaveBeenCalledWith('[start]');
+        const consoleLog = jest.mocked(console.log).mock;
+        const mainLine = consoleLog.calls.findLastIndex(([text]) => /^\[main\]/.test(String(text)));
+        const mainRoot = registered.mock.calls.findLastIndex(([key]) => key === 'main');
+        // jest numbers the calls of all its mocks in one sequence; a call that is missing compares as NaN and fails.
+        const mainLineAt = consoleLog.invocationCallOrder[mainLine] ?? NaN;
+        expect(mainLineAt).toBeGreaterThan(registered.mock.invocationCallOrder[mainRoot] ?? NaN);
         expect(splash).toEqual({
           autoHidePrevented: true,
           hideAnimation: { fade: true, durationMs: 125 },
           hidden: false,
         });
+        await firstScreen();
+        expect(splash.hidden).toBe(true);
       },
     );
   });
 
-  it.each(['the file store', 'the locale data'])(
-    'loads and registers the root only once Intl is ready and the file store answers, %s last',
-    async (last) => {
+  it.each([
+    ['a first start', 'the file store', false],
+    ['a start after accepting', 'the locale data', true],
+  ])(
+    'on %s, the root draws nothing and the splash screen stays up until Intl and the file store are ready, %s last',
+    async (_, last, accepted) => {
+      if (accepted) persistConsent();
       await runEntry(
         ({ fileStoreReady, assetFiles }) => {
           fileStoreReady.hold = true;
           assetFiles.hold();
         },
-        async ({ registered, fileStoreReady, assetFiles, rootLoaded, started }) => {
-          // Expo registers a stand-in root of its own as it loads; the app's root comes after it.
-          const before = registered.mock.calls.length;
+        async ({ fileStoreReady, assetFiles, rootLoaded, screen, splash, firstScreen }) => {
+          const stillWaiting = () => {
+            expect(screen.toJSON()).toBeNull();
+            expect(splash.hidden).toBe(false);
+            // The root's modules read files and may make formatters as they load.
+            expect(rootLoaded()).toBe(false);
+          };
+          stillWaiting();
           if (last === 'the file store') assetFiles.release();
           else fileStoreReady.release();
           await settle();
-          expect(rootLoaded()).toBe(false);
+          stillWaiting();
           if (last === 'the file store') fileStoreReady.release();
           else assetFiles.release();
-          await started();
-          expect(rootLoaded()).toBe(true);
-          expect(registered).toHaveBeenCalledTimes(before + 1);
+          await firstScreen();
+          expect(accepted ? screen.queryByLabelText('earth') : screen.queryByText('Welcome!')).not.toBeNull();
+          expect(splash.hidden).toBe(true);
         },
       );
     },
@@ -119,9 +156,9 @@ describe('process entry', () => {
       ({ assetFiles }) => {
         assetFiles.failing = true;
       },
-      async ({ log, rootLoaded, started }) => {
-        await started();
-        expect(rootLoaded()).toBe(true);
+      async ({ log, screen, firstScreen }) => {
+        await firstScreen();
+        expect(screen.getByText('Welcome!')).toBeTruthy();
         const failure = expect.objectContaining({ message: expect.stringMatching(/fake asset read failure/) });
         expect(log).toContainEqual(expect.arrayContaining(['error', '[start] Intl is not ready:', failure]));
       },

@@ -31,7 +31,10 @@ describe("the native web view's requests, through the library's own step", () =>
 
   it('counts a request without the flag, as Android sends them, as the top frame', () => {
     const seen: boolean[] = [];
-    loadRequestHandler(({ isTopFrame }) => seen.push(isTopFrame))({ url: 'https://a.example/' } as never);
+    loadRequestHandler(({ isTopFrame }) => {
+      seen.push(isTopFrame);
+      return true;
+    })({ url: 'https://a.example/' } as never);
     expect(seen).toEqual([true]);
   });
 });
