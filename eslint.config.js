@@ -36,11 +36,7 @@ const restrict = (...paths) => ({ 'no-restricted-imports': ['error', { paths }] 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['**/*.json', 'dist/*', 'dev/build/*', '.expo/*', 'web-build/*', 'coverage/*'] },
-  {
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
-  },
+  // Cycles and the layers' directions, type imports included, are dependency-cruiser's (.dependency-cruiser.cjs).
   { files: ['src/**'], rules: restrict(...DEVICE_LIBRARIES, DEVICE_APIS, RAW_TEXT) },
   { files: ['src/ui/**'], rules: restrict(...DEVICE_LIBRARIES, DEVICE_APIS) },
   { files: ['src/platform/**'], rules: restrict(RAW_TEXT) },

@@ -1,12 +1,12 @@
 // Order matters: the start record is taken before any other app module runs, and each preparation below is done
 // before the modules that rely on it load.
-import { elapsedSinceStart } from '@/app/startRecord';
+import { elapsedSinceStart } from '@/lib/startRecord';
 import '@/app/prepareRuntime';
 import '@/app/holdSplashScreen';
 
 import { registerRootComponent } from 'expo';
 
-import { gatedRoot } from '@/app/RootGate';
+import { gatedRoot } from '@/root/RootGate';
 import { prepareIntl } from '@/i18n/prepareIntl';
 import { logger } from '@/lib/logger';
 import { whenFileStoreReady } from '@/platform/fileStoreReady';
@@ -19,7 +19,7 @@ const fileStoreReady = new Promise<void>((resolve) => whenFileStoreReady(resolve
 // load only once Intl is ready and the file store answers. Both are prepared side by side.
 const root = Promise.all([fileStoreReady, intlReady]).then(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
-  () => (require('@/app/App') as typeof import('@/app/App')).App,
+  () => (require('@/root/App') as typeof import('@/root/App')).App,
 );
 
 // The native side runs "main" as soon as this bundle has been evaluated, whatever is still pending: the root registers

@@ -5,7 +5,7 @@ import type { BridgePort } from '@/bridge/bridgePort';
 import type { EarthState } from '@/bridge/earthState';
 import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { Product, SnapshotRequest, StartupObject } from '@/bridge/pageContract';
-import { newUUID } from '@/lib/uuid';
+import { newUUID } from '@/app/uuid';
 import { TYPICAL_STATE } from '@test/typicalEarthState';
 import type { FakeWebView } from '@test/fakes/webView';
 

@@ -1,7 +1,7 @@
 import { APP_TAG } from '@/app/buildTags';
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '@/app/endpoints';
 import { forgetIdentity } from '@/app/identity';
-import { writeFileSafely } from '@/lib/files';
+import { writeFileSafely } from '@/app/files';
 import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 import { fileStore } from '@/platform/fileStore';

@@ -18,7 +18,7 @@ interface Waits {
 interface Run extends Waits {
   registered: jest.SpyInstance;
   log: readonly LogEntry[];
-  startRecord: typeof import('@/app/startRecord');
+  startRecord: typeof import('@/lib/startRecord');
   splash: (typeof import('@test/fakes/splashScreen'))['fakeSplash'];
   rootLoaded: () => boolean;
   /** What the registered "main" drew, run at once as the native side runs it once the bundle is evaluated. */
@@ -35,9 +35,9 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
   await onEngineWith({}, () =>
     jest.isolateModulesAsync(async () => {
       let rootLoaded = false;
-      jest.doMock('@/app/App', () => {
+      jest.doMock('@/root/App', () => {
         rootLoaded = true;
-        return jest.requireActual('@/app/App');
+        return jest.requireActual('@/root/App');
       });
       const { AppRegistry } = require('react-native') as typeof import('react-native');
       const registered = jest.spyOn(AppRegistry, 'registerComponent');
@@ -62,7 +62,7 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
           ...waits,
           registered,
           log,
-          startRecord: require('@/app/startRecord'),
+          startRecord: require('@/lib/startRecord'),
           splash: (require('@test/fakes/splashScreen') as typeof import('@test/fakes/splashScreen')).fakeSplash,
           rootLoaded: () => rootLoaded,
           screen: rtl.screen,

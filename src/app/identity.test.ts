@@ -1,6 +1,6 @@
 import { atk } from '@/app/identity';
 import { appLog } from '@/lib/logger';
-import { isUUIDv4 } from '@/lib/uuid';
+import { isUUIDv4 } from '@/app/uuid';
 import { fakeDisk } from '@test/fakes/fileStore';
 
 const VALID = '0f8fad5b-d9cb-469f-a165-70867728950e';

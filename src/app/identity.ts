@@ -1,7 +1,7 @@
-import { writeFileSafely } from '@/lib/files';
+import { writeFileSafely } from '@/app/files';
 import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
-import { isUUIDv4, newUUID } from '@/lib/uuid';
+import { isUUIDv4, newUUID } from '@/app/uuid';
 import { fileStore } from '@/platform/fileStore';
 
 const identityFile = () => fileStore.file('document', 'identity.json');

@@ -1,5 +1,5 @@
 import { getOpeningUrl } from '@/app/links';
-import { elapsedSinceStart } from '@/app/startRecord';
+import { elapsedSinceStart } from '@/lib/startRecord';
 import type { EarthState } from '@/bridge/earthState';
 import type { InitializeResult, Product } from '@/bridge/pageContract';
 import type { OperationName } from '@/bridge/rpcEndpoint';

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Activatable } from '@/display/Activatable';
-import type { EarthActions } from '@/display/earthActions';
-import { type InProgressFlags, useFlagsStore } from '@/display/flags';
+import type { EarthActions } from '@/actions/earthActions';
+import { type InProgressFlags, useFlagsStore } from '@/actions/flags';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { EText } from '@/ui/EText';

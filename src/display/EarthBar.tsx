@@ -1,7 +1,7 @@
 import { Pressable, View, type ViewProps } from 'react-native';
 
 import type { EarthClient } from '@/bridge/earthClient';
-import type { EarthActions } from '@/display/earthActions';
+import type { EarthActions } from '@/actions/earthActions';
 import { ProgressRing } from '@/display/ProgressRing';
 import { tr } from '@/i18n/translate';
 import { EText } from '@/ui/EText';

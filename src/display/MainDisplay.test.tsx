@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEFAULT_VIEW } from '@/display/earthActions';
+import { DEFAULT_VIEW } from '@/actions/coreActions';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { writeViewState } from '@/state/viewStateFile';
 import { settle } from '@test/fakeEarthPage';

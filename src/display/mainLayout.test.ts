@@ -1,4 +1,4 @@
-import { type Insets, type Layout, ZERO_LAYOUT } from '@/display/insets';
+import { type Insets, type Layout, ZERO_LAYOUT } from '@/ui/insets';
 import { computeMainInsets, galleryPaneSize } from '@/display/mainLayout';
 import { screenMetrics } from '@/ui/screen';
 

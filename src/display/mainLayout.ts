@@ -1,4 +1,4 @@
-import { addInsets, computeUIInsets, type Insets, type Layout, MIN_INSETS, ZERO_INSETS } from '@/display/insets';
+import { addInsets, computeUIInsets, type Insets, type Layout, MIN_INSETS, ZERO_INSETS } from '@/ui/insets';
 import type { ScreenMetrics } from '@/ui/screen';
 
 export interface MainLayouts {

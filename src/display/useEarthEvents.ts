@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ClickEvent, EarthClient, RequestActionEvent } from '@/bridge/earthClient';
-import type { EarthActions } from '@/display/earthActions';
+import type { EarthActions } from '@/actions/earthActions';
 import { logger } from '@/lib/logger';
 
 /** The page's action requests that run a native action; any other request is only logged. */

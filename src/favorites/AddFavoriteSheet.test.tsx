@@ -5,11 +5,11 @@ import { Image, Modal } from 'react-native';
 
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { earthActionsFor } from '@/display/earthActions';
+import { earthActionsFor } from '@/actions/earthActions';
 import type { Favorite } from '@/favorites/favorite';
 import { favoritesStore } from '@/favorites/favoritesStore';
-import { ModalStack } from '@/ui/modal/ModalStack';
-import type { ModalStackHandle } from '@/ui/modal/modalEntry';
+import { ModalStack } from '@/display/ModalStack';
+import type { ModalStackHandle } from '@/actions/modalEntry';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { prepareIntl } from '@/i18n/prepareIntl';
 import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';

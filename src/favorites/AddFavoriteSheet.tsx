@@ -2,12 +2,11 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import type { EarthActions } from '@/display/earthActions';
 import { formatDateTime } from '@/favorites/dateTime';
 import type { Favorite } from '@/favorites/favorite';
 import { favoritesStore } from '@/favorites/favoritesStore';
 import { computeForecastOptions } from '@/favorites/forecast';
-import { pendingImageFile } from '@/favorites/pendingFavorite';
+import { pendingImageFile, type PendingResolution } from '@/favorites/pendingFavorite';
 import { fixedClock, wallClock } from '@/favorites/timeCursor';
 import { dataTimeOf, initialTimeRule, type TimeRule, type TimeSetting, withTimeRule } from '@/favorites/timeRule';
 import { tr, tr1 } from '@/i18n/translate';
@@ -21,11 +20,16 @@ import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
 
+/** The earth action the sheet takes when it closes. */
+export interface AddFavoriteSheetActions {
+  resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): void;
+}
+
 export interface AddFavoriteSheetProps {
   /** The pending favorite, its image still in the cache directory. */
   favorite: Favorite;
   onDismiss: () => void;
-  earthActions: EarthActions;
+  earthActions: AddFavoriteSheetActions;
 }
 
 /** Everything the sheet works out once, at the moment it is first shown, so that its "now" stays put. */

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 
-import type { EarthActions } from '@/display/earthActions';
-import type { Insets } from '@/display/insets';
+import type { Insets } from '@/ui/insets';
 import { type Favorite, favoriteImageFile, FAVORITES_DIR } from '@/favorites/favorite';
 import { type FavoriteKind, describeKind } from '@/favorites/favoriteKind';
 import { useFavoritesStore } from '@/favorites/favoritesStore';
 import { tr } from '@/i18n/translate';
-import { fileIn } from '@/lib/files';
+import { fileIn } from '@/app/files';
 import { viewState } from '@/state/viewState';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
@@ -18,8 +17,15 @@ import { expandKeys } from '@/ui/richText';
 import { type ScreenMetrics, useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 
+/** The earth actions the gallery takes. */
+export interface FavoritesGalleryActions {
+  navigateTo(favorite: Favorite): Promise<void>;
+  showAddFavorite(): Promise<void>;
+  toggleGallery(): void;
+}
+
 export interface FavoritesGalleryProps {
-  earthActions: EarthActions;
+  earthActions: FavoritesGalleryActions;
   /** The part of the system bars that covers the gallery pane. */
   insets: Insets;
 }
@@ -43,7 +49,7 @@ function imageUri(favorite: Favorite): string | undefined {
 interface ItemProps {
   favorite: Favorite;
   editing: boolean;
-  earthActions: EarthActions;
+  earthActions: FavoritesGalleryActions;
   onDelete: (favorite: Favorite) => void;
 }
 

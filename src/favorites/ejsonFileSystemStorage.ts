@@ -1,5 +1,5 @@
 import { decodeEJSON, encodeEJSON } from '@/lib/ejson';
-import { fileIn, type StoreDirectory, writeFileSafely } from '@/lib/files';
+import { fileIn, type StoreDirectory, writeFileSafely } from '@/app/files';
 import { logger } from '@/lib/logger';
 
 /** Items kept as extended JSON files of one directory, each named by its item. Every failure goes to the caller. */

@@ -2,7 +2,7 @@ import type { EarthState } from '@/bridge/earthState';
 import { type ForecastSteps, isForecastSteps } from '@/favorites/forecast';
 import type { TimeCursor } from '@/favorites/timeCursor';
 import { type Duration, isDuration } from '@/lib/duration';
-import { fileIn, isPlainFileName, type StoreDirectory } from '@/lib/files';
+import { fileIn, isPlainFileName, type StoreDirectory } from '@/app/files';
 import { isRecord } from '@/lib/records';
 import type { StoredFile } from '@/platform/types';
 import { PERSISTED_VIEW_KEYS } from '@/state/viewStateFile';

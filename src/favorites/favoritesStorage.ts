@@ -2,7 +2,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { createEJSONFileSystemStorage } from '@/favorites/ejsonFileSystemStorage';
 import { type Favorite, FAVORITES_DIR, isFavorite } from '@/favorites/favorite';
-import { fileIn } from '@/lib/files';
+import { fileIn } from '@/app/files';
 import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 

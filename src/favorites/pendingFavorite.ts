@@ -1,10 +1,10 @@
 import type { Product, Snapshot } from '@/bridge/pageContract';
-import { buildDescription, requireActiveProduct } from '@/display/activeProduct';
+import { buildDescription, requireActiveProduct } from '@/favorites/activeProduct';
 import { type Favorite, pickFavoriteState } from '@/favorites/favorite';
 import type { ForecastSteps } from '@/favorites/forecast';
 import { asRegularTimeline, identifyActiveProduct } from '@/favorites/products';
 import { isDuration } from '@/lib/duration';
-import { isPlainFileName } from '@/lib/files';
+import { isPlainFileName } from '@/app/files';
 import { fileStore } from '@/platform/fileStore';
 import type { StoredFile } from '@/platform/types';
 import { withDefaultTranslate } from '@/state/viewState';
@@ -43,3 +43,6 @@ export function pendingFavoriteOf(snapshot: Snapshot, key: string): Favorite {
     ...(forecastSteps && { forecastSteps }),
   };
 }
+
+/** What becomes of a pending favorite's image when its sheet closes: kept with the favorite, or thrown away. */
+export type PendingResolution = 'save' | 'delete';

@@ -4,7 +4,7 @@ import { Dimensions, Modal } from 'react-native';
 import { APP_TAG } from '@/app/buildTags';
 import { aboutUrl } from '@/app/endpoints';
 import { atk } from '@/app/identity';
-import type { EarthActions } from '@/display/earthActions';
+import type { EarthActions } from '@/actions/earthActions';
 import { MainDisplay } from '@/display/MainDisplay';
 import { ENGLISH } from '@/i18n/languages';
 import { AboutInfo } from '@/info/AboutInfo';

@@ -1,4 +1,3 @@
-import type { EarthActions } from '@/display/earthActions';
 import { tr } from '@/i18n/translate';
 import { AboutWebView } from '@/info/AboutWebView';
 import { CloseIcon, DebugIcon } from '@/ui/icons/icons';
@@ -7,9 +6,14 @@ import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { SafeAreaSheet } from '@/ui/sheets/SafeAreaSheet';
 
+/** The earth action the about sheet takes. */
+export interface AboutInfoActions {
+  showDebugInfo(): Promise<void>;
+}
+
 export interface AboutInfoProps {
   onDismiss: () => void;
-  earthActions: EarthActions;
+  earthActions: AboutInfoActions;
 }
 
 /** The sheet of the about page: a header with the close button, and the page filling the rest. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_TAG } from '@/app/buildTags';
 import { aboutUrl } from '@/app/endpoints';
-import { ZERO_INSETS } from '@/display/insets';
+import { ZERO_INSETS } from '@/ui/insets';
 import { activeLang } from '@/i18n/activeLang';
 import { tr } from '@/i18n/translate';
 import { aboutPageRecord, isAboutPage } from '@/info/aboutPage';

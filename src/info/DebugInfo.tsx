@@ -3,10 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import { ENV } from '@/app/buildTags';
 import { revokeConsent } from '@/app/consent';
-import type { EarthActions } from '@/display/earthActions';
 import { useFavoritesStore } from '@/favorites/favoritesStore';
 import { tr } from '@/i18n/translate';
-import { debugRecord, type DebugReport, logFilterFor, pageConsoleLog } from '@/info/debugReport';
+import { type DebugData, debugRecord, type DebugReport, logFilterFor, pageConsoleLog } from '@/info/debugReport';
 import { usePageAnswers } from '@/info/usePageAnswers';
 import { appLog } from '@/lib/logger';
 import { logJson } from '@/lib/logJson';
@@ -18,9 +17,18 @@ import { scaledRem, useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
 
+/** The earth actions the debug sheet takes. */
+export interface DebugInfoActions {
+  collectDebugData(): DebugData;
+  currentUrl(): URL | undefined;
+  reload(): void;
+  closeAllModals(): Promise<void>;
+  sendDebugInfo(report: DebugReport): Promise<void>;
+}
+
 export interface DebugInfoProps {
   onDismiss: () => void;
-  earthActions: EarthActions;
+  earthActions: DebugInfoActions;
 }
 
 const isShown = logFilterFor(ENV);

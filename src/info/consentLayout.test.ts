@@ -1,4 +1,4 @@
-import { type Insets, ZERO_INSETS } from '@/display/insets';
+import { type Insets, ZERO_INSETS } from '@/ui/insets';
 import { consentLayout } from '@/info/consentLayout';
 import { APP_BUTTONS_RATIO } from '@/info/pictures';
 import { screenMetrics } from '@/ui/screen';

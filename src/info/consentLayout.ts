@@ -1,4 +1,4 @@
-import type { Insets } from '@/display/insets';
+import type { Insets } from '@/ui/insets';
 import { APP_BUTTONS_RATIO } from '@/info/pictures';
 import type { ScreenMetrics } from '@/ui/screen';
 

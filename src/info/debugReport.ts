@@ -1,12 +1,22 @@
 import { APP_TAG, DEVICE_TAG, type Env } from '@/app/buildTags';
 import { atk } from '@/app/identity';
-import { startDate } from '@/app/startRecord';
+import type { EarthState } from '@/bridge/earthState';
+import { startDate } from '@/lib/startRecord';
 import type { Favorite } from '@/favorites/favorite';
 import { assertNever } from '@/lib/assert';
 import { LOG_LEVELS } from '@/lib/logger';
 import { logJson } from '@/lib/logJson';
 import { isRecord } from '@/lib/records';
 import { locales } from '@/platform/locales';
+
+/** The page's answers for the debug sheet, each completing on its own. */
+export interface DebugData {
+  readonly state: Promise<EarthState>;
+  /** Asked for once the state has come; fails with it. */
+  readonly hash: Promise<string>;
+  readonly diagnostics: Promise<Record<string, unknown>>;
+}
+
 
 /** What the debug sheet shows for a page answer until it comes. */
 export const PENDING = 'pending';

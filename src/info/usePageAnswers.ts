@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import type { DebugData } from '@/display/supportActions';
-import { failureText, type PageAnswers, PENDING } from '@/info/debugReport';
+import { type DebugData, failureText, type PageAnswers, PENDING } from '@/info/debugReport';
 
 const ALL_PENDING: PageAnswers = { state: PENDING, hash: PENDING, diagnostics: PENDING };
 

@@ -1,4 +1,4 @@
-import { elapsedSinceStart } from '@/app/startRecord';
+import { elapsedSinceStart } from '@/lib/startRecord';
 
 export const LOG_LEVELS = ['log', 'info', 'warn', 'error'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];

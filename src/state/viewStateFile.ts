@@ -1,7 +1,7 @@
 import type { EarthState } from '@/bridge/earthState';
 import { type Duration, durationSeconds } from '@/lib/duration';
 import { decodeEJSON, encodeEJSON } from '@/lib/ejson';
-import { writeFileSafely } from '@/lib/files';
+import { writeFileSafely } from '@/app/files';
 import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 import { fileStore } from '@/platform/fileStore';

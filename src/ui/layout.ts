@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { Insets } from '@/display/insets';
+import type { Insets } from '@/ui/insets';
 import { scaledRem, type ScreenMetrics } from '@/ui/screen';
 
 /** A faint box with a dashed white outline. */

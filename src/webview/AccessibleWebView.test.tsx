@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { Insets } from '@/display/insets';
+import type { Insets } from '@/ui/insets';
 import { AccessibleWebView, pageStyleScript } from '@/webview/AccessibleWebView';
 import { fakeWebViews } from '@test/fakes/webView';
 

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { Insets } from '@/display/insets';
+import type { Insets } from '@/ui/insets';
 import type { WebViewAddressEvent } from '@/platform/types';
 import { useBoldText } from '@/ui/boldText';
 import { calcWebViewFontStyles } from '@/ui/fonts';

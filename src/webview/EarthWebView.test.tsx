@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import { CONFIG } from '@/app/config';
 import { homeUrl, ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { ZERO_INSETS } from '@/display/insets';
+import { ZERO_INSETS } from '@/ui/insets';
 import { SUPPORTED_LANGS } from '@/i18n/languages';
 import { appLog } from '@/lib/logger';
 import { EarthWebView, type EarthWebViewHandle } from '@/webview/EarthWebView';

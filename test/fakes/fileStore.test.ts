@@ -1,4 +1,4 @@
-import { writeFileSafely } from '@/lib/files';
+import { writeFileSafely } from '@/app/files';
 import { fileStore } from '@/platform/fileStore';
 import { fakeDisk } from '@test/fakes/fileStore';
 

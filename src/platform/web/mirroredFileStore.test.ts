@@ -1,4 +1,4 @@
-import { writeFileSafely } from '@/lib/files';
+import { writeFileSafely } from '@/app/files';
 import { type FileStoreBackend, mirroredFileStore, type StoredEntry } from '@/platform/web/mirroredFileStore';
 
 /** Storage in memory whose saves can be held back or refused, as the browser's may be. */

@@ -1,19 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EarthActions } from '@/display/earthActions';
 import { tr } from '@/i18n/translate';
 import { EText } from '@/ui/EText';
 import { SettingsIcon } from '@/ui/icons/icons';
 import { hitSlop } from '@/ui/layout';
-import type { MessageRecord } from '@/ui/modal/modalEntry';
 import { BUTTON_TEXT_COLOR } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
 import { useScreen } from '@/ui/screen';
 
+/** What a message box says; `action` "settings" adds a button to the app's system settings. */
+export interface MessageRecord {
+  readonly text: string;
+  readonly action?: string;
+}
+
+/** The one earth action a message box may take. */
+export interface MsgBoxActions {
+  openOSSettings(): Promise<void>;
+}
+
 export interface MsgBoxProps {
   message: MessageRecord;
   onDismiss: () => void;
-  earthActions: EarthActions;
+  earthActions: MsgBoxActions;
 }
 
 /** A short message over a dimmed window, closed by a tap anywhere but on a button. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { horizontallyCenter } from '@/display/insets';
+import { horizontallyCenter } from '@/ui/insets';
 import { asMargins } from '@/ui/layout';
 import { useSafeAreaInsetsOrZero } from '@/ui/safeArea';
 

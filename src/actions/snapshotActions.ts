@@ -1,16 +1,16 @@
 import type { EarthService } from '@/bridge/earthService';
 import type { Snapshot, SnapshotRequest } from '@/bridge/pageContract';
-import { buildDescription } from '@/display/activeProduct';
-import type { CoreEarthActions } from '@/display/earthActions';
-import { flagsStore, holdFlag } from '@/display/flags';
-import { ensurePermission, type NeededPermission } from '@/display/permission';
+import { buildDescription } from '@/favorites/activeProduct';
+import type { CoreEarthActions } from '@/actions/coreActions';
+import { flagsStore, holdFlag } from '@/actions/flags';
+import { ensurePermission, type NeededPermission } from '@/actions/permission';
 import {
   buildShareUrl,
   persistSnapshot,
   saveSnapshotRequest,
   shareSnapshotRequest,
   sharedImageFile,
-} from '@/display/snapshots';
+} from '@/actions/snapshots';
 import { tr } from '@/i18n/translate';
 import { haptics } from '@/platform/haptics';
 import { photoLibrary } from '@/platform/photoLibrary';

@@ -1,10 +1,10 @@
 import { CONFIG } from '@/app/config';
 import type { EarthService } from '@/bridge/earthService';
 import type { Snapshot, SnapshotCrop, SnapshotRequest } from '@/bridge/pageContract';
-import { requireActiveProduct } from '@/display/activeProduct';
+import { requireActiveProduct } from '@/favorites/activeProduct';
 import { activeLang } from '@/i18n/activeLang';
 import { decodeBase64, parseDataUrl } from '@/lib/dataUrl';
-import { fileIn, writeFileSafely } from '@/lib/files';
+import { fileIn, writeFileSafely } from '@/app/files';
 import type { StoredFile } from '@/platform/types';
 
 // Lengths in the page's units: a percentage of the image's width (iw), height (ih) or shorter side (imin).

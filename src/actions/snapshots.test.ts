@@ -1,4 +1,4 @@
-import { persistSnapshot, sharedImageFile } from '@/display/snapshots';
+import { persistSnapshot, sharedImageFile } from '@/actions/snapshots';
 import { fakeDisk } from '@test/fakes/fileStore';
 
 const JPEG_DATA_URL = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';

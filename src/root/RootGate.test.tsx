@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { gatedRoot } from '@/app/RootGate';
+import { gatedRoot } from '@/root/RootGate';
 
 /** Catches what React would otherwise hand to React Native's fatal-error handler: a crash, on a phone. */
 class Crash extends Component<{ children: ReactNode }, { error?: unknown }> {

@@ -1,6 +1,6 @@
 import { logger } from '@/lib/logger';
 import type { PermissionAnswer } from '@/platform/types';
-import type { MessageRecord } from '@/ui/modal/modalEntry';
+import type { MessageRecord } from '@/actions/modalEntry';
 
 /** A permission that an action needs, and what the user learns when it is refused. */
 export interface NeededPermission {

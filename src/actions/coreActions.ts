@@ -1,19 +1,14 @@
 import type { RefObject } from 'react';
 
+import type { MessageRecord, ModalStackHandle } from '@/actions/modalEntry';
 import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
-import { infoActionsFor, type InfoActions } from '@/display/infoActions';
-import { type LocationActions, locationActionsFor } from '@/display/locationActions';
-import { type SnapshotActions, snapshotActionsFor } from '@/display/snapshotActions';
-import { type SupportActions, supportActionsFor } from '@/display/supportActions';
-import { type FavoriteActions, favoriteActionsFor } from '@/favorites/favoriteActions';
 import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { haptics } from '@/platform/haptics';
 import { systemSettings } from '@/platform/systemSettings';
 import { clearServerState } from '@/state/viewState';
 import { deleteViewState } from '@/state/viewStateFile';
-import type { MessageRecord, ModalStackHandle } from '@/ui/modal/modalEntry';
 import type { EarthWebViewHandle } from '@/webview/EarthWebView';
 
 /** The actions every other group builds on: messages, menus, sheets, reload and reset. */
@@ -32,17 +27,6 @@ export interface CoreEarthActions {
   openOSSettings(): Promise<void>;
   resetView(): Promise<void>;
 }
-
-/**
- * The one record of native actions. Each further group (snapshots, location, favorites, support) lives in a module
- * of its own, built on the core actions and joined here.
- */
-export type EarthActions = CoreEarthActions &
-  InfoActions &
-  SnapshotActions &
-  LocationActions &
-  SupportActions &
-  FavoriteActions;
 
 /** A page panel is open: settings or the date chooser. */
 export function isModalShowing(state: EarthState): boolean {
@@ -81,23 +65,10 @@ async function warnOnFailure(text: string, step: () => Promise<unknown>): Promis
 }
 
 /**
- * The native actions, built anew on every redraw of the main display from its latest state: the page's service, the
- * web view and modal stack handles (read when an action runs), and the two pieces of display state with their setters.
+ * The actions every group builds on, from the main display's latest state: the page's service, the web view and
+ * modal stack handles (read when an action runs), and the two pieces of display state with their setters.
  */
-export function earthActionsFor(...inputs: Parameters<typeof coreActions>): EarthActions {
-  const [service, , modalStack] = inputs;
-  const core = coreActions(...inputs);
-  return {
-    ...core,
-    ...infoActionsFor(modalStack, core),
-    ...snapshotActionsFor(service, core),
-    ...locationActionsFor(service, core),
-    ...supportActionsFor(service, core),
-    ...favoriteActionsFor(service, core, modalStack),
-  };
-}
-
-function coreActions(
+export function coreActions(
   service: EarthService,
   earthWebView: RefObject<EarthWebViewHandle | null>,
   modalStack: RefObject<ModalStackHandle | null>,

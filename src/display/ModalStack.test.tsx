@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { EarthActions } from '@/display/earthActions';
-import { ModalStack } from '@/ui/modal/ModalStack';
-import type { ModalEntry, ModalStackHandle } from '@/ui/modal/modalEntry';
+import type { EarthActions } from '@/actions/earthActions';
+import { ModalStack } from '@/display/ModalStack';
+import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
 import { fakeSystemSettings } from '@test/fakes/systemSettings';
 
 const msgBox = (text: string, action?: string): ModalEntry => ({ type: 'msgBox', message: { text, action } });

@@ -1,10 +1,7 @@
 import type { Favorite } from '@/favorites/favorite';
+import type { MessageRecord } from '@/ui/modal/MsgBox';
 
-/** What a message box says; `action` "settings" adds a button to the app's system settings. */
-export interface MessageRecord {
-  readonly text: string;
-  readonly action?: string;
-}
+export type { MessageRecord };
 
 export type AnimationType = 'slide' | 'none';
 

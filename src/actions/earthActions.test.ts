@@ -2,9 +2,9 @@ import type { RefObject } from 'react';
 
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { earthActionsFor } from '@/display/earthActions';
+import { earthActionsFor } from '@/actions/earthActions';
 import { appLog, startLogCapture } from '@/lib/logger';
-import type { ModalEntry, ModalStackHandle } from '@/ui/modal/modalEntry';
+import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
 import type { EarthWebViewHandle } from '@/webview/EarthWebView';
 import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeHaptics } from '@test/fakes/haptics';

@@ -1,12 +1,12 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { EarthActions } from '@/display/earthActions';
+import type { EarthActions } from '@/actions/earthActions';
 import { AddFavoriteSheet } from '@/favorites/AddFavoriteSheet';
 import { AboutInfo } from '@/info/AboutInfo';
 import { DebugInfo } from '@/info/DebugInfo';
 import { assertNever } from '@/lib/assert';
-import { animationOf, type ModalEntry } from '@/ui/modal/modalEntry';
+import { animationOf, type ModalEntry } from '@/actions/modalEntry';
 import { MsgBox } from '@/ui/modal/MsgBox';
 
 export interface StackPair {

@@ -2,22 +2,19 @@ import type { RefObject } from 'react';
 
 import type { EarthService } from '@/bridge/earthService';
 import type { EarthState } from '@/bridge/earthState';
-import type { CoreEarthActions } from '@/display/earthActions';
-import { flagsStore, holdFlag } from '@/display/flags';
-import { FAVORITE_SNAPSHOT_REQUEST, persistSnapshot } from '@/display/snapshots';
+import type { CoreEarthActions } from '@/actions/coreActions';
+import { flagsStore, holdFlag } from '@/actions/flags';
+import { FAVORITE_SNAPSHOT_REQUEST, persistSnapshot } from '@/actions/snapshots';
 import { type Favorite, favoriteImageFile } from '@/favorites/favorite';
 import { resolveForecastTimecursor } from '@/favorites/forecast';
-import { pendingFavoriteOf, pendingImageFile } from '@/favorites/pendingFavorite';
+import { pendingFavoriteOf, pendingImageFile, type PendingResolution } from '@/favorites/pendingFavorite';
 import { wallClock } from '@/favorites/timeCursor';
 import { tr } from '@/i18n/translate';
 import { assert } from '@/lib/assert';
 import { logger } from '@/lib/logger';
-import { newUUID } from '@/lib/uuid';
+import { newUUID } from '@/app/uuid';
 import { haptics } from '@/platform/haptics';
-import type { ModalStackHandle } from '@/ui/modal/modalEntry';
-
-/** What becomes of a pending favorite's image when its sheet closes: kept with the favorite, or thrown away. */
-export type PendingResolution = 'save' | 'delete';
+import type { ModalStackHandle } from '@/actions/modalEntry';
 
 /** The actions that carry a favorite from the globe into the gallery and back. */
 export interface FavoriteActions {

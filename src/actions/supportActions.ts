@@ -1,25 +1,16 @@
 import { APP_VERSION } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
-import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
-import type { CoreEarthActions } from '@/display/earthActions';
+import type { CoreEarthActions } from '@/actions/coreActions';
 import { tr } from '@/i18n/translate';
-import type { DebugReport } from '@/info/debugReport';
-import { fileIn, type StoreDirectory, writeFileSafely } from '@/lib/files';
+import type { DebugData, DebugReport } from '@/info/debugReport';
+import { fileIn, type StoreDirectory, writeFileSafely } from '@/app/files';
 import { logJson } from '@/lib/logJson';
-import { newUUID } from '@/lib/uuid';
+import { newUUID } from '@/app/uuid';
 import { appInfo } from '@/platform/appInfo';
 import { haptics } from '@/platform/haptics';
 import { mailComposer } from '@/platform/mailComposer';
 import type { Mail, MailResult, StoredFile } from '@/platform/types';
-
-/** The page's answers for the debug sheet, each completing on its own. */
-export interface DebugData {
-  readonly state: Promise<EarthState>;
-  /** Asked for once the state has come; fails with it. */
-  readonly hash: Promise<string>;
-  readonly diagnostics: Promise<Record<string, unknown>>;
-}
 
 /** The debug data, and the support mail that carries its report. */
 export interface SupportActions {

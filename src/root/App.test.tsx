@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { App } from '@/app/App';
+import { App } from '@/root/App';
 import { isConsentGranted, persistConsent, revokeConsent } from '@/app/consent';
 import { homeUrl } from '@/app/endpoints';
 import { ENGLISH } from '@/i18n/languages';
@@ -66,7 +66,7 @@ describe('a link that arrives while the consent screen is up', () => {
     jest.isolateModules(() => {
       const { createElement } = require('react') as typeof import('react');
       const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-      const { App: FreshApp } = require('@/app/App') as typeof import('@/app/App');
+      const { App: FreshApp } = require('@/root/App') as typeof import('@/root/App');
       const { fakeLinks } = require('@test/fakes/links') as typeof import('@test/fakes/links');
       const views = (require('@test/fakes/webView') as typeof import('@test/fakes/webView')).fakeWebViews;
       fakeLinks.launchUrl = null;

@@ -1,8 +1,8 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import type { EarthActions } from '@/display/earthActions';
-import { ModalStackItem, type StackPair } from '@/ui/modal/ModalStackItem';
-import type { ModalEntry, ModalStackHandle } from '@/ui/modal/modalEntry';
+import type { EarthActions } from '@/actions/earthActions';
+import { ModalStackItem, type StackPair } from '@/display/ModalStackItem';
+import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
 
 export interface ModalStackProps {
   earthActions: EarthActions;

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 
-import type { CoreEarthActions } from '@/display/earthActions';
+import type { CoreEarthActions } from '@/actions/coreActions';
 import { haptics } from '@/platform/haptics';
-import type { ModalStackHandle } from '@/ui/modal/modalEntry';
+import type { ModalStackHandle } from '@/actions/modalEntry';
 
 /** The actions that open the info sheets; each completes when its sheet is closed. */
 export interface InfoActions {

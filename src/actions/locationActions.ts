@@ -1,7 +1,7 @@
 import type { EarthService } from '@/bridge/earthService';
-import type { CoreEarthActions } from '@/display/earthActions';
-import { flagsStore } from '@/display/flags';
-import { ensurePermission, type NeededPermission } from '@/display/permission';
+import type { CoreEarthActions } from '@/actions/coreActions';
+import { flagsStore } from '@/actions/flags';
+import { ensurePermission, type NeededPermission } from '@/actions/permission';
 import { tr } from '@/i18n/translate';
 import { isRecord } from '@/lib/records';
 import { haptics } from '@/platform/haptics';

@@ -11,7 +11,7 @@ import {
   roundInsets,
   ZERO_INSETS,
   ZERO_LAYOUT,
-} from '@/display/insets';
+} from '@/ui/insets';
 
 const insets = (top: number, right: number, bottom: number, left: number): Insets => ({ top, right, bottom, left });
 

@@ -1,0 +1,53 @@
+// The app's layers, top first: each may import its own folder and the layers below it, never one above, type imports
+// included. docs/architecture.md tells what each holds.
+const LAYERS = [
+  ['root', ['src/root/', 'index\\.ts$']],
+  ['display', ['src/display/']],
+  ['actions', ['src/actions/']],
+  ['features', ['src/favorites/', 'src/info/']],
+  ['host', ['src/webview/', 'src/bridge/', 'src/state/']],
+  ['ui', ['src/ui/']],
+  ['app', ['src/app/']],
+  ['i18n', ['src/i18n/']],
+  ['platform', ['src/platform/']],
+  ['lib', ['src/lib/']],
+];
+
+const pathOf = (folders) => `^(${folders.join('|')})`;
+const TESTS = '\\.test\\.tsx?$';
+
+const layerRules = LAYERS.slice(1).map(([name, folders], index) => ({
+  name: `${name}-imports-up`,
+  comment: `${name} may import only itself and the layers below it`,
+  severity: 'error',
+  from: { path: pathOf(folders), pathNot: TESTS },
+  to: { path: pathOf(LAYERS.slice(0, index + 1).flatMap(([, above]) => above)) },
+}));
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'no module may reach itself again through its imports, type imports included',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    ...layerRules,
+    {
+      name: 'favorites-imports-info',
+      comment: 'the two feature folders share a layer; info builds on favorites, never the other way',
+      severity: 'error',
+      from: { path: '^src/favorites/', pathNot: TESTS },
+      to: { path: '^src/info/' },
+    },
+  ],
+  options: {
+    // Type imports are imports: a type that several layers share lives in the lowest one that needs it.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|dev/build)/' },
+  },
+};
