@@ -10,7 +10,7 @@ import { pendingImageFile, type PendingResolution } from '@/favorites/pendingFav
 import { fixedClock, wallClock } from '@/favorites/timeCursor';
 import { dataTimeOf, initialTimeRule, type TimeRule, type TimeSetting, withTimeRule } from '@/favorites/timeRule';
 import { tr, tr1 } from '@/i18n/translate';
-import { viewState } from '@/state/viewState';
+import { useViewStateValue } from '@/state/viewState';
 import { InputBox } from '@/ui/controls/InputBox';
 import { type RadioItem, RadioGroup } from '@/ui/controls/RadioGroup';
 import { EText } from '@/ui/EText';
@@ -66,7 +66,7 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
   };
 
   const imageSide = Math.round(Math.min(screenWidth, screenHeight) * 0.75);
-  const printedDataTime = formatDateTime(dataTime, viewState.display_timezone);
+  const printedDataTime = formatDateTime(dataTime, useViewStateValue('display_timezone'));
   const chosenForecast = rule.forecastIndex === undefined ? undefined : options[rule.forecastIndex];
   const items: RadioItem[] = [
     { key: 'fixed', icon: KeepIcon, text: tr('fixed date and time'), description: tr1('lock to ', '', printedDataTime) },

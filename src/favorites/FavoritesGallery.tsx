@@ -7,7 +7,7 @@ import { type FavoriteKind, describeKind } from '@/favorites/favoriteKind';
 import { useFavoritesStore } from '@/favorites/favoritesStore';
 import { tr } from '@/i18n/translate';
 import { fileIn } from '@/app/files';
-import { viewState } from '@/state/viewState';
+import { useViewStateValue } from '@/state/viewState';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
 import { AddFavoriteIcon, CloseIcon, CycleIcon, ForecastIcon, KeepIcon, TrashIcon } from '@/ui/icons/icons';
@@ -57,7 +57,7 @@ function GalleryItem({ favorite, editing, earthActions, onDelete }: ItemProps) {
   const { rem } = useScreen();
   const size = itemSize(rem);
   const uri = imageUri(favorite);
-  const { kind, time } = describeKind(favorite, viewState.display_timezone);
+  const { kind, time } = describeKind(favorite, useViewStateValue('display_timezone'));
   const KindIcon = KIND_ICONS[kind];
   const open = () => void earthActions.navigateTo(favorite);
   return (
