@@ -42,6 +42,13 @@ module.exports = {
       from: { path: '^src/favorites/', pathNot: TESTS },
       to: { path: '^src/info/' },
     },
+    {
+      name: 'page-keys-import-nothing',
+      comment: 'the stand-in earth page (dev/globe) bundles the persisted view keys; they must bring no app module along',
+      severity: 'error',
+      from: { path: '^src/state/persistedViewKeys\\.ts$' },
+      to: {},
+    },
   ],
   options: {
     // Type imports are imports: a type that several layers share lives in the lowest one that needs it.

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { hexToRgb } from '../dev/globe/colorRamp';
-import { PERSISTED_VIEW_KEYS } from '../dev/globe/earthState';
+import { PERSISTED_VIEW_KEYS } from '../src/state/persistedViewKeys';
 import { LAND, OCEAN } from '../dev/globe/palette';
 import type { SnapshotRequest } from '../dev/globe/snapshotLayout';
 import { launchChromium } from './chromium';

@@ -8,25 +8,6 @@ export interface StateChange {
   old: EarthState;
 }
 
-/** Keys the host stores across launches; the page reports them for the view it starts with. */
-export const PERSISTED_VIEW_KEYS = [
-  'mode',
-  'projection_type',
-  'orientation',
-  'time_cursor',
-  'z_level',
-  'animation_type',
-  'overlay_type',
-  'annotation_type',
-  'spotlight_coords',
-  'show_grid_points',
-  'animation_enabled',
-  'interpolation_type',
-  'hd_enabled',
-  'display_timezone',
-  'selected_units',
-] as const;
-
 export const DEFAULT_STATE: EarthState = {
   mode: 'air',
   projection_type: 'orthographic',

@@ -1,5 +1,6 @@
+import { PERSISTED_VIEW_KEYS } from '../../src/state/persistedViewKeys';
 import { diagnosticInfo } from './diagnostics';
-import { DEFAULT_STATE, type EarthState, mergeState, PERSISTED_VIEW_KEYS, pickKeys } from './earthState';
+import { DEFAULT_STATE, type EarthState, mergeState, pickKeys } from './earthState';
 import { decodeFragment } from './fragment';
 import { attachGestures } from './gestures';
 import { createGlobeView } from './globeView';

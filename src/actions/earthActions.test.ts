@@ -2,10 +2,9 @@ import type { RefObject } from 'react';
 
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { earthActionsFor } from '@/actions/earthActions';
 import { appLog, startLogCapture } from '@/lib/logger';
 import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
-import type { EarthWebViewHandle } from '@/webview/EarthWebView';
+import { testEarthActions } from '@test/earthActions';
 import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakeSystemSettings } from '@test/fakes/systemSettings';
@@ -17,10 +16,16 @@ function actionsOn({ showActionMenu = false, showGallery = false } = {}) {
   const modalStack: RefObject<ModalStackHandle> = {
     current: { push: async (entry) => void pushed.push(entry), pop: jest.fn(), popAll: async () => undefined },
   };
-  const webView: RefObject<EarthWebViewHandle | null> = { current: null };
   const setShowActionMenu = jest.fn();
   const setShowGallery = jest.fn();
-  const actions = earthActionsFor(service, webView, modalStack, showActionMenu, setShowActionMenu, showGallery, setShowGallery);
+  const actions = testEarthActions({
+    service,
+    modalStack,
+    showActionMenu,
+    setShowActionMenu,
+    showGallery,
+    setShowGallery,
+  });
   return { actions, page, pushed, modalStack, setShowActionMenu, setShowGallery };
 }
 

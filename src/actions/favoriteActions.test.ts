@@ -3,7 +3,6 @@ import type { RefObject } from 'react';
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import type { Product } from '@/bridge/pageContract';
-import { earthActionsFor } from '@/actions/earthActions';
 import { flagsStore } from '@/actions/flags';
 import { FAVORITE_SNAPSHOT_REQUEST } from '@/actions/snapshots';
 import { type Favorite, FAVORITE_STATE_KEYS } from '@/favorites/favorite';
@@ -11,7 +10,9 @@ import type { PendingResolution } from '@/favorites/pendingFavorite';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { isUUIDv4 } from '@/app/uuid';
 import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
+import { testEarthActions } from '@test/earthActions';
 import { PRODUCTS, settle, startFakeEarthPage } from '@test/fakeEarthPage';
+import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk, type FileOperation } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
 
@@ -22,7 +23,7 @@ function actionsOnFakePage() {
   const modalStack: RefObject<ModalStackHandle> = {
     current: { push: async (entry) => void pushed.push(entry), pop: () => undefined, popAll: async () => undefined },
   };
-  const actions = earthActionsFor(service, { current: null }, modalStack, false, jest.fn(), false, jest.fn());
+  const actions = testEarthActions({ service, modalStack });
   return { actions, page, pushed };
 }
 
@@ -32,12 +33,9 @@ async function run<T>(action: Promise<T>): Promise<T> {
   return action;
 }
 
-const favorite = (fields: Partial<Favorite> = {}): Favorite => ({
-  key: 'k1',
-  imageFile: 'earth.k1.jpeg',
-  title: 'Wind @ Surface',
+// At a fixed time: opening it hands the page the stored view as it is.
+const FAVORITE = fakeFavorite({
   state: { mode: 'air', orientation: { rotate: [1, 2, 3], translate: 'default' }, time_cursor: '2026-12-29T06:00Z' },
-  ...fields,
 });
 
 const lastError = () => appLog().filter((entry) => entry[2] === 'error').at(-1)?.[3];
@@ -61,15 +59,15 @@ describe('opening a favorite', () => {
   };
 
   it('hands the page the stored view, its time unchanged without an offset', async () => {
-    const { page } = await open(favorite());
-    expect(page.saved).toEqual([favorite().state]);
+    const { page } = await open(FAVORITE);
+    expect(page.saved).toEqual([FAVORITE.state]);
   });
 
   it.each([
     ['1 day on a 3-hour grid, at 10:40 UTC', { days: 1 }, { hours: 3 }, '2026-12-31T12:00:00.000Z'],
     ['6 hours without a grid', { hours: 6 }, undefined, '2026-12-30T16:40:00.000Z'],
   ])('moves a forecast favorite to now plus its offset: %s', async (_, offset, step, expected) => {
-    const forecast = favorite({
+    const forecast = fakeFavorite({
       state: { mode: 'air', time_cursor: 'now' },
       offset,
       forecastSteps: step && { start: step, end: { days: 5 }, step },
@@ -81,7 +79,7 @@ describe('opening a favorite', () => {
   it('tells the user when the page does not take the view', async () => {
     const { actions, page, pushed } = actionsOnFakePage();
     page.answer('saveState', { fail: 'busy' });
-    const done = actions.navigateTo(favorite());
+    const done = actions.navigateTo(FAVORITE);
     await settle();
     await done;
     expect(pushed).toEqual([{ type: 'msgBox', message: { text: 'failed to open Favorite' } }]);
@@ -90,19 +88,19 @@ describe('opening a favorite', () => {
 });
 
 describe('resolving a pending favorite', () => {
-  const CACHED = 'earth.k1.jpeg';
+  const CACHED = FAVORITE.imageFile!;
   const SAVED = `favorites/${CACHED}`;
 
   it('"save" creates the favorites directory and moves the image there under its name', () => {
     fakeDisk.put('cache', CACHED, 'jpeg');
-    actionsOnFakePage().actions.resolvePendingFavoriteSnapshot(favorite(), 'save');
+    actionsOnFakePage().actions.resolvePendingFavoriteSnapshot(FAVORITE, 'save');
     expect(fakeDisk.read('document', SAVED)).toBe('jpeg');
     expect(fakeDisk.read('cache', CACHED)).toBeUndefined();
   });
 
   it('"delete" removes the cached image', () => {
     fakeDisk.put('cache', CACHED, 'jpeg');
-    actionsOnFakePage().actions.resolvePendingFavoriteSnapshot(favorite(), 'delete');
+    actionsOnFakePage().actions.resolvePendingFavoriteSnapshot(FAVORITE, 'delete');
     expect(fakeDisk.list()).toEqual([]);
   });
 
@@ -116,7 +114,7 @@ describe('resolving a pending favorite', () => {
       fakeDisk.put('cache', CACHED, 'jpeg');
       fakeDisk.fail(failing);
     }
-    expect(() => actions.resolvePendingFavoriteSnapshot(favorite(), resolution)).not.toThrow();
+    expect(() => actions.resolvePendingFavoriteSnapshot(FAVORITE, resolution)).not.toThrow();
     expect(lastError()).toBe(`💾 pending favorite image ${resolution}`);
     expect(pushed).toEqual([]);
   });

@@ -3,11 +3,11 @@ import type { RefObject } from 'react';
 import { CONFIG } from '@/app/config';
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { earthActionsFor } from '@/actions/earthActions';
 import type { DebugReport } from '@/info/debugReport';
 import { logJson } from '@/lib/logJson';
 import { isUUIDv4 } from '@/app/uuid';
 import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
+import { testEarthActions } from '@test/earthActions';
 import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
@@ -29,7 +29,7 @@ function actionsOn() {
       popAll: async () => undefined,
     },
   };
-  const actions = earthActionsFor(service, { current: null }, modalStack, true, jest.fn(), false, jest.fn());
+  const actions = testEarthActions({ service, modalStack, showActionMenu: true });
   return { actions, page, pushed, modalStack };
 }
 

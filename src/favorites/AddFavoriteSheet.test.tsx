@@ -1,38 +1,32 @@
 import { Picker } from '@react-native-picker/picker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Image, Modal } from 'react-native';
 
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { earthActionsFor } from '@/actions/earthActions';
 import type { Favorite } from '@/favorites/favorite';
 import { favoritesStore } from '@/favorites/favoritesStore';
 import { ModalStack } from '@/display/ModalStack';
 import type { ModalStackHandle } from '@/actions/modalEntry';
+import { testEarthActions } from '@test/earthActions';
+import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { prepareIntl } from '@/i18n/prepareIntl';
 import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
 
 beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
-const IMAGE = 'earth.k1.jpeg';
-
-const pending = (fields: Partial<Favorite> = {}): Favorite => ({
-  key: 'k1',
-  imageFile: IMAGE,
-  title: 'Wind @ Surface',
-  state: { mode: 'air', time_cursor: 'now' },
-  validTime: '2026-12-29T06:00:00.000Z',
-  ...fields,
-});
+// A favorite of the data time the page named, as a snapshot leaves it pending.
+const pending = (fields: Partial<Favorite> = {}) => fakeFavorite({ validTime: '2026-12-29T06:00:00.000Z', ...fields });
+const IMAGE = pending().imageFile!;
 const THREE_HOURLY = { start: { hours: 3 }, end: { hours: 12 }, step: { hours: 3 } };
 
 /** The sheet as the modal stack shows it, on the app's own earth actions. */
 function showSheet(favorite: Favorite) {
   const stack = createRef<ModalStackHandle>();
   const { service } = createEarthBridgeInterface([ORIGIN]);
-  const actions = earthActionsFor(service, { current: null }, stack, false, jest.fn(), false, jest.fn());
+  const actions = testEarthActions({ service, modalStack: stack });
   render(<ModalStack ref={stack} earthActions={actions} />);
   let closed = false;
   act(() => void stack.current!.push({ type: 'addFavorite', favorite }).then(() => (closed = true)));
@@ -40,7 +34,9 @@ function showSheet(favorite: Favorite) {
 }
 
 const radio = (text: string) => screen.getByRole('radio', { name: new RegExp(`^${text}`) });
-const selected = () => screen.getByRole('radio', { checked: true });
+/** The label of the option that a person hears as checked. */
+const selected = (): unknown =>
+  within(screen.getByRole('radio', { checked: true })).getAllByText(/./)[0]?.props.children;
 const stored = () => favoritesStore().getState().favorites;
 
 beforeEach(() => {
@@ -56,7 +52,7 @@ describe('AddFavoriteSheet', () => {
     const sheet = showSheet(pending({ state: { mode: 'air', time_cursor: '2026-12-29T06:00Z' } }));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `file:///cache/${IMAGE}` });
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    expect(selected()).toBe(radio('fixed date and time'));
+    expect(selected()).toBe('fixed date and time');
     // The data time in the device's zone: the tests run at UTC+05:30.
     expect(screen.getByText('lock to 2026-12-29 11:30')).toBeTruthy();
 
@@ -70,13 +66,13 @@ describe('AddFavoriteSheet', () => {
 
   it('starts a snapshot at "now" on the third forecast, and a picker choice selects the forecast', async () => {
     showSheet(pending({ forecastSteps: THREE_HOURLY }));
-    expect(selected()).toBe(radio('current conditions'));
+    expect(selected()).toBe('current conditions');
     expect(screen.getByText('show data 9 hours in the future')).toBeTruthy();
 
     fireEvent.press(radio('fixed date and time'));
-    expect(selected()).toBe(radio('fixed date and time'));
+    expect(selected()).toBe('fixed date and time');
     fireEvent(screen.UNSAFE_getByType(Picker), 'valueChange', 1, 1);
-    expect(selected()).toBe(radio('forecast'));
+    expect(selected()).toBe('forecast');
     expect(screen.getByText('show data 6 hours in the future')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), 'Storm');

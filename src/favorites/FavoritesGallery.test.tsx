@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import type { Favorite } from '@/favorites/favorite';
 import { favoritesStore } from '@/favorites/favoritesStore';
 import { settle } from '@test/fakeEarthPage';
+import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { press, showActionMenu } from '@test/mainDisplay';
 import { prepareIntl } from '@/i18n/prepareIntl';
@@ -11,13 +12,9 @@ import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
 
 beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
-const favorite = (name: string, fields: Partial<Favorite> = {}): Favorite => ({
-  key: `key-${name}`,
-  imageFile: `earth.${name}.jpeg`,
-  title: name,
-  state: { mode: 'air', time_cursor: 'now' },
-  ...fields,
-});
+// Named favorites: the name is the title a person reads in the list.
+const favorite = (name: string, fields: Partial<Favorite> = {}) =>
+  fakeFavorite({ key: `key-${name}`, imageFile: `earth.${name}.jpeg`, title: name, ...fields });
 
 async function openGallery(favorites: readonly Favorite[]) {
   for (const saved of [...favorites].reverse()) favoritesStore().getState().add(saved);
@@ -120,5 +117,20 @@ describe('FavoritesGallery', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('Add Favorite')).toBeTruthy();
     expect(screen.queryByText('add favorite')).toBeNull();
+  });
+});
+
+describe('FavoritesGallery and the display time zone', () => {
+  it("redraws a fixed favorite's time when the page switches the display time zone, with the gallery open", async () => {
+    const { page, gallery } = await openGallery([fakeFavorite({ state: { time_cursor: '2026-12-29T06:00Z' } })]);
+    expect(gallery.getByText('2026-12-29 11:30')).toBeTruthy();
+
+    page.events.stateChanged({ display_timezone: 'utc' }, { display_timezone: 'device' }, null);
+    await act(settle);
+    expect(gallery.getByText('2026-12-29 06:00 UTC')).toBeTruthy();
+
+    page.events.stateChanged({ display_timezone: 'device' }, { display_timezone: 'utc' }, null);
+    await act(settle);
+    expect(gallery.getByText('2026-12-29 11:30')).toBeTruthy();
   });
 });

@@ -1,6 +1,13 @@
 import type { Product } from '@/bridge/pageContract';
-import { identifyActiveProduct } from '@/favorites/products';
 import type { TimeCursor } from '@/favorites/timeCursor';
+
+// Fires are drawn over another product and never count as the one the view shows.
+const FIRES = 'fires';
+
+/** The product the view shows: the last one that is not fires. */
+export function identifyActiveProduct(products: readonly Product[]): Product | undefined {
+  return products.filter((product) => product.name !== FIRES).at(-1);
+}
 
 /** What the share link and the share message read of the product on the globe. */
 export interface ActiveProduct {

@@ -1,5 +1,5 @@
 import { FAVORITE_STATE_KEYS, pickFavoriteState } from '@/favorites/favorite';
-import { PERSISTED_VIEW_KEYS } from '@/state/viewStateFile';
+import { PERSISTED_VIEW_KEYS } from '@/state/persistedViewKeys';
 
 describe('pickFavoriteState', () => {
   it('keeps the view keys but the display time zone and units, in their order, and keys present with no value', () => {

@@ -5,7 +5,7 @@ import { type Duration, isDuration } from '@/lib/duration';
 import { fileIn, isPlainFileName, type StoreDirectory } from '@/app/files';
 import { isRecord } from '@/lib/records';
 import type { StoredFile } from '@/platform/types';
-import { PERSISTED_VIEW_KEYS } from '@/state/viewStateFile';
+import { PERSISTED_VIEW_KEYS } from '@/state/persistedViewKeys';
 
 // Opening a favorite restores a view, never the reader's own display settings.
 const DISPLAY_SETTING_KEYS = ['display_timezone', 'selected_units'] as const;

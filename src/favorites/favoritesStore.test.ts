@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Favorite } from '@/favorites/favorite';
 import { type FavoritesStore, favoritesStore, useFavoritesStore } from '@/favorites/favoritesStore';
 import { decodeEJSON, encodeEJSON } from '@/lib/ejson';
+import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk, type FileOperation } from '@test/fakes/fileStore';
 
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');
@@ -29,21 +30,16 @@ function launch(): Run {
   return run!;
 }
 
-const favorite = (name: string, fields: Partial<Favorite> = {}): Favorite => ({
-  key: `key-${name}`,
-  imageFile: `earth.key-${name}.jpeg`,
-  title: name,
-  state: { mode: 'air', time_cursor: 'now' },
-  ...fields,
-});
-const A = favorite('a', {
+// Keys that read well in a failure, each naming its own image.
+const A = fakeFavorite({
+  key: 'key-a',
   state: { mode: 'ocean', time_cursor: 'now', spotlight_coords: undefined },
   validTime: '2026-12-30T09:00:00.000Z',
   forecastSteps: { start: { hours: 3 }, end: { days: 5 }, step: { hours: 3 } },
   offset: { hours: 6 },
 });
-const B = favorite('b', { state: { time_cursor: '2026-12-29T00:00Z' } });
-const C = favorite('c');
+const B = fakeFavorite({ key: 'key-b', state: { time_cursor: '2026-12-29T00:00Z' } });
+const C = fakeFavorite({ key: 'key-c' });
 
 const putImage = (f: Favorite) => fakeDisk.put('document', `favorites/${f.imageFile}`, 'jpeg');
 const putFile = (text: string) => fakeDisk.put('document', FILE, text);
@@ -126,7 +122,7 @@ describe('favorites store', () => {
 
   const DAMAGED_NAMES = ['../identity.json', '..', '.', 'sub/earth.jpeg', '/document/identity.json', '..%2Fx', '.hidden', ''];
   it.each(DAMAGED_NAMES)('deletes nothing for a stored image name %j that is not a plain file name', (imageFile) => {
-    const damaged = favorite('d', { imageFile });
+    const damaged = fakeFavorite({ key: 'key-d', imageFile });
     putFile(encodeEJSON({ state: { favorites: [damaged, B] }, version: 0 }));
     fakeDisk.put('document', 'identity.json', '{}');
     fakeDisk.put('document', 'favorites/sub/earth.jpeg', 'jpeg');

@@ -1,4 +1,4 @@
-import { computeForecastOptions, type ForecastSteps, resolveForecastTimecursor } from '@/favorites/forecast';
+import { asRegularTimeline, computeForecastOptions, type ForecastSteps, resolveForecastTimecursor } from '@/favorites/forecast';
 import { fixedClock } from '@/favorites/timeCursor';
 import { prepareIntl } from '@/i18n/prepareIntl';
 import type { Duration } from '@/lib/duration';
@@ -76,5 +76,18 @@ describe('resolveForecastTimecursor', () => {
     const clock = fixedClock(Date.parse('2026-12-30T10:40:00Z'));
     const resolved = resolveForecastTimecursor('now', clock, { days: 1 }, threeHourly);
     expect(resolved.toISOString()).toBe('2026-12-31T12:00:00.000Z');
+  });
+});
+
+describe('asRegularTimeline', () => {
+  const regular = { type: 'regular', frequency: { hours: 3 } };
+  it.each<[string, unknown, boolean]>([
+    ['a regular entry', regular, true],
+    ['an absent entry', undefined, false],
+    ['another kind', { type: 'irregular', frequency: { hours: 3 } }, false],
+    ['a regular entry without its frequency', { type: 'regular' }, false],
+    ['a text, as a damaged page might give', 'regular', false],
+  ])('keeps %s: %s', (_, entry, kept) => {
+    expect(asRegularTimeline(entry)).toBe(kept ? entry : undefined);
   });
 });

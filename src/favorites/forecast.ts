@@ -15,6 +15,20 @@ export function isForecastSteps(value: unknown): value is ForecastSteps {
   return isRecord(value) && isDuration(value.start) && isDuration(value.end) && isDuration(value.step);
 }
 
+/** The one kind of a product's timeline entry that the app reads: data times `frequency` apart. */
+export interface RegularTimelineEntry {
+  readonly type: 'regular';
+  readonly frequency: Duration;
+}
+
+const isRegular = (entry: unknown): entry is RegularTimelineEntry =>
+  isRecord(entry) && entry.type === 'regular' && isDuration(entry.frequency);
+
+/** The entry when it is a regular one with its frequency, else absent. Takes the page's entries as they come. */
+export function asRegularTimeline(entry: unknown): RegularTimelineEntry | undefined {
+  return isRegular(entry) ? entry : undefined;
+}
+
 export interface ForecastOption {
   /** The offset written out in the active language. */
   readonly label: string;

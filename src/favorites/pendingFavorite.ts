@@ -1,8 +1,7 @@
 import type { Product, Snapshot } from '@/bridge/pageContract';
-import { buildDescription, requireActiveProduct } from '@/favorites/activeProduct';
+import { buildDescription, identifyActiveProduct, requireActiveProduct } from '@/favorites/activeProduct';
 import { type Favorite, pickFavoriteState } from '@/favorites/favorite';
-import type { ForecastSteps } from '@/favorites/forecast';
-import { asRegularTimeline, identifyActiveProduct } from '@/favorites/products';
+import { asRegularTimeline, type ForecastSteps } from '@/favorites/forecast';
 import { isDuration } from '@/lib/duration';
 import { isPlainFileName } from '@/app/files';
 import { fileStore } from '@/platform/fileStore';

@@ -3,6 +3,7 @@ import { computeForecastOptions, type ForecastSteps } from '@/favorites/forecast
 import { fixedClock } from '@/favorites/timeCursor';
 import { dataTimeOf, initialTimeRule, type TimeRule, withTimeRule } from '@/favorites/timeRule';
 import { prepareIntl } from '@/i18n/prepareIntl';
+import { fakeFavorite } from '@test/fakeFavorite';
 import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
 
 beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
@@ -12,14 +13,7 @@ const CLOCK = fixedClock(Date.parse('2026-12-30T12:00:00Z'));
 const THREE_HOURLY: ForecastSteps = { start: { hours: 3 }, end: { hours: 12 }, step: { hours: 3 } };
 const TWO_OPTIONS: ForecastSteps = { start: { hours: 3 }, end: { hours: 9 }, step: { hours: 3 } };
 
-const pending = (fields: Partial<Favorite> = {}): Favorite => ({
-  key: 'k',
-  imageFile: 'earth.k.jpeg',
-  title: 'Wind @ Surface',
-  state: { mode: 'air', time_cursor: 'now' },
-  forecastSteps: THREE_HOURLY,
-  ...fields,
-});
+const pending = (fields: Partial<Favorite> = {}) => fakeFavorite({ forecastSteps: THREE_HOURLY, ...fields });
 const at = (time_cursor: string, fields: Partial<Favorite> = {}) => pending({ state: { mode: 'air', time_cursor }, ...fields });
 
 describe('the time rule a pending favorite starts with', () => {
@@ -66,7 +60,7 @@ describe('the favorite as saved', () => {
   });
 
   it('keeps the default title for an empty text, and leaves the pending record as it was', () => {
-    expect(save('', { setting: 'now', forecastIndex: 0 }).title).toBe('Wind @ Surface');
+    expect(save('', { setting: 'now', forecastIndex: 0 }).title).toBe(favorite.title);
     expect(favorite.state.time_cursor).toBe('now');
   });
 });

@@ -5,7 +5,7 @@ import { useEarthStateChange } from '@/bridge/useEarthStateChange';
 import { logger } from '@/lib/logger';
 import { appState } from '@/platform/appState';
 import { mergeViewState, persistViewState } from '@/state/viewState';
-import { PERSISTED_VIEW_KEYS } from '@/state/viewStateFile';
+import { PERSISTED_VIEW_KEYS } from '@/state/persistedViewKeys';
 
 /**
  * Mirrors the page's persisted keys into `viewState`, and writes them to the view state file on every move to the

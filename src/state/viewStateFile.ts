@@ -6,24 +6,7 @@ import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 import { fileStore } from '@/platform/fileStore';
 
-/** The earth state keys that make up the view kept across launches. The page's UI keys are not among them. */
-export const PERSISTED_VIEW_KEYS = [
-  'mode',
-  'projection_type',
-  'orientation',
-  'time_cursor',
-  'z_level',
-  'animation_type',
-  'overlay_type',
-  'annotation_type',
-  'spotlight_coords',
-  'show_grid_points',
-  'animation_enabled',
-  'interpolation_type',
-  'hd_enabled',
-  'display_timezone',
-  'selected_units',
-] as const;
+// Re-exported for the view state and its persister, which import it from here.
 
 const viewFile = () => fileStore.file('cache', 'view.json');
 
