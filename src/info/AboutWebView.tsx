@@ -5,23 +5,15 @@ import { APP_TAG } from '@/app/buildTags';
 import { aboutUrl } from '@/app/endpoints';
 import { ZERO_INSETS } from '@/ui/insets';
 import { activeLang } from '@/i18n/activeLang';
-import { tr } from '@/i18n/translate';
 import { aboutPageRecord, isAboutPage } from '@/info/aboutPage';
-import { logger } from '@/lib/logger';
-import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 import { useBoldText } from '@/ui/boldText';
 import { useScreen } from '@/ui/screen';
 import { AccessibleWebView } from '@/webview/AccessibleWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
-import {
-  loadHereOrOutside,
-  newReloadGuard,
-  newTerminationLimit,
-  reportHttpError,
-  reportLoadError,
-} from '@/webview/loadFailures';
+import { loadHereOrOutside } from '@/webview/loadFailures';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
+import { useLoadFailures } from '@/webview/useLoadFailures';
 
 /**
  * The about page in a web view of its own, talking to no bridge: it is restarted when its content process dies,
@@ -31,26 +23,15 @@ export function AboutWebView() {
   const inner = useRef<WebViewHandle>(null);
   // Fixed when the sheet opens; every opening starts afresh at the page of the language of that moment.
   const [about] = useState(() => aboutUrl(activeLang()));
-  const [error, setError] = useState('');
-  const [acceptRestart] = useState(() => newReloadGuard());
-  const [acceptTermination] = useState(() => newTerminationLimit());
+  const failures = useLoadFailures({
+    area: 'about',
+    failureText: "the about page can't be loaded for some reason",
+    inner,
+    address: about,
+    guard: 'restarts',
+  });
   const { fontScale } = useScreen();
   const record = aboutPageRecord(fontScale, useBoldText());
-
-  const onTerminated = () => {
-    if (!acceptTermination() || !acceptRestart()) {
-      logger.warn("'about' webview was terminated too quickly. something is wrong.");
-      setError(tr("the about page can't be loaded for some reason"));
-      return;
-    }
-    logger.info("'about' webview was terminated. restarting...");
-    inner.current?.reload();
-  };
-
-  const onLoadError = (event: WebViewLoadErrorEvent) =>
-    setError(reportLoadError(event, () => inner.current?.location().href ?? about.href));
-
-  const onHttpError = (event: WebViewHttpErrorEvent) => setError(reportHttpError(event));
 
   const onShouldStartLoad = loadHereOrOutside((url) => isAboutPage(url, about));
 
@@ -69,13 +50,10 @@ export function AboutWebView() {
         zoomControls={false}
         contentDebugging={false}
         renderLoading={() => <LoadingScreen />}
-        onLoadStart={() => setError('')}
-        onTerminated={onTerminated}
-        onLoadError={onLoadError}
-        onHttpError={onHttpError}
+        {...failures.handlers}
         onShouldStartLoad={onShouldStartLoad}
       />
-      {error !== '' && <FailureScreen error={error} onReload={() => inner.current?.reload()} />}
+      {failures.failure !== '' && <FailureScreen error={failures.failure} onReload={failures.reload} />}
     </View>
   );
 }

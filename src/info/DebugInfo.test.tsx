@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
+import { Modal } from 'react-native';
 
 import { APP_TAG, DEVICE_TAG } from '@/app/buildTags';
 import { ORIGIN } from '@/app/endpoints';
 import { atk } from '@/app/identity';
 import { startDate } from '@/lib/startRecord';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
-import { type EarthActions, earthActionsFor } from '@/actions/earthActions';
-import type { Favorite } from '@/favorites/favorite';
+import type { EarthActions } from '@/actions/earthActions';
 import { favoritesStore } from '@/favorites/favoritesStore';
 import { appLog, logger, startLogCapture } from '@/lib/logger';
 import { logJson } from '@/lib/logJson';
@@ -16,9 +16,15 @@ import { EmailIcon } from '@/ui/icons/icons';
 import { ModalStack } from '@/display/ModalStack';
 import type { ModalStackHandle } from '@/actions/modalEntry';
 import type { EarthWebViewHandle } from '@/webview/EarthWebView';
+import { testEarthActions } from '@test/earthActions';
 import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
+import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeMailComposer } from '@test/fakes/mailComposer';
+
+// React Native loads a component when it is first drawn, and its modal brings the scroll view, pressable, animation
+// and log box modules: seconds of transforming when jest's cache is cold. Loaded with the file, that is no test's time.
+void Modal;
 
 const NOW = new Date('2026-12-30T12:00:00.000Z');
 const ROW_NAMES = ['atk', 'version', 'device', 'url', 'hash', 'page', 'state', 'date', 'launched', 'locales'];
@@ -32,7 +38,7 @@ function debugSheetOn({ location }: { location?: string } = {}) {
     current: location === undefined ? null : ({ location: () => new URL(location), reload } as unknown as EarthWebViewHandle),
   };
   const modalStack = createRef<ModalStackHandle>();
-  const actions = earthActionsFor(service, webView, modalStack, false, jest.fn(), false, jest.fn());
+  const actions = testEarthActions({ service, webView, modalStack });
   render(<ModalStack ref={modalStack} earthActions={actions} />);
   const open = () => act(() => void actions.showDebugInfo());
   return { page, actions, reload, open };
@@ -127,7 +133,7 @@ describe('the debug sheet', () => {
   });
 
   it('reports the rows, the favorites and the whole logs, though the sheet hides what the filter does not pass', async () => {
-    const favorite: Favorite = { key: '7d1f3c2a-1b4e-4f6a-9c8d-2e5f7a9b0c1d', title: 'Storm', state: { mode: 'air' } };
+    const favorite = fakeFavorite({ title: 'Storm' });
     favoritesStore().getState().add(favorite);
     logger.warn('before the sheet');
     const { page, open } = debugSheetOn();

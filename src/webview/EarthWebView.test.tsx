@@ -26,6 +26,7 @@ function showEarth() {
 }
 
 const logged = (level: string) => appLog().filter((entry) => entry[2] === level).map((entry) => entry[3]);
+const lastLines = (count: number) => appLog().slice(-count).map((entry) => entry.slice(2));
 
 beforeAll(() => (require('@/lib/logger') as typeof import('@/lib/logger')).startLogCapture());
 beforeEach(() => {
@@ -97,11 +98,17 @@ describe('EarthWebView', () => {
     expect(second).not.toBe(view);
     expect(second.props.source).toBe(`${HOME}#2026/wind`);
     expect(fakeWebViews.count()).toBe(1);
+    expect(lastLines(1)).toEqual([['info', "'earth' webview was terminated. reloading..."]]);
 
     act(() => jest.advanceTimersByTime(500));
     act(() => second.terminate());
     expect(fakeWebViews.last()).toBe(second);
     expect(screen.getByText(FAILURE)).toBeTruthy();
+    // The termination limit lets it through; the reload guard holds it back.
+    expect(lastLines(2)).toEqual([
+      ['info', "'earth' webview was terminated. reloading..."],
+      ['warn', "'earth' webview was reloaded too recently. something is wrong."],
+    ]);
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByRole('button'));
     expect(fakeWebViews.last()).not.toBe(second);
@@ -121,6 +128,11 @@ describe('EarthWebView', () => {
     });
     expect(outcomes).toEqual(restarted);
     expect(screen.queryByText(FAILURE) !== null).toBe(!restarted.at(-1));
+    expect(lastLines(1)).toEqual([
+      restarted.at(-1)
+        ? ['info', "'earth' webview was terminated. reloading..."]
+        : ['warn', "'earth' webview was terminated again and again. something is wrong."],
+    ]);
   });
 
   it.each([
@@ -130,6 +142,8 @@ describe('EarthWebView', () => {
     const { view } = showEarth();
     act(() => view.httpError({ statusCode, url: HOME }));
     expect(screen.getByText(text)).toBeTruthy();
+    // Unlike the about sheet's, the earth's failure stays through a load that the page starts itself.
+    act(() => view.startLoad(`${HOME}#2026/wind`));
     act(() => view.finishLoad());
     expect(screen.getByText(text)).toBeTruthy();
   });

@@ -10,22 +10,14 @@ import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { ConnectRequest } from '@/bridge/pageContract';
 import type { Insets } from '@/ui/insets';
 import { activeLang } from '@/i18n/activeLang';
-import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { newUUID } from '@/app/uuid';
-import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 import { BridgedWebView } from '@/webview/BridgedWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
-import {
-  isSamePage,
-  loadHereOrOutside,
-  newReloadGuard,
-  newTerminationLimit,
-  reportHttpError,
-  reportLoadError,
-} from '@/webview/loadFailures';
+import { isSamePage, loadHereOrOutside } from '@/webview/loadFailures';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
+import { useLoadFailures } from '@/webview/useLoadFailures';
 
 export type EarthWebViewHandle = WebViewHandle;
 
@@ -54,23 +46,17 @@ function newConnectRequest(): ConnectRequest {
 /** The earth page in its web view: the address, reload guard, failure screen and the rule of what may load. */
 export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
   const inner = useRef<WebViewHandle>(null);
-  const [error, setError] = useState('');
-  const [acceptReload] = useState(() => newReloadGuard());
-  const [acceptTermination] = useState(() => newTerminationLimit());
   const [initialUrl] = useState(() => (firstView ? openingAddress() : homeUrl(activeLang())));
   const inbound = useInboundUrl();
+  const failures = useLoadFailures({
+    area: 'earth',
+    failureText: "the earth can't be loaded for some reason",
+    inner,
+    address: initialUrl,
+    guard: 'reloads',
+  });
 
-  const reload = () => {
-    if (!acceptReload()) {
-      logger.warn("'earth' webview was reloaded too recently. something is wrong.");
-      setError(tr("the earth can't be loaded for some reason"));
-      return;
-    }
-    setError('');
-    inner.current?.reload();
-  };
-
-  useImperativeHandle(ref, () => ({ ...inner.current!, reload }));
+  useImperativeHandle(ref, () => ({ ...inner.current!, reload: failures.reload }));
 
   useEffect(() => {
     logger.log(`🔗 initial: ${initialUrl.href}`);
@@ -89,21 +75,6 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
     inner.current?.navigateTo(new URL(homeUrl(activeLang()).href + (inbound.hash || '#')));
   }, [inbound]);
 
-  const onLoadError = (event: WebViewLoadErrorEvent) =>
-    setError(reportLoadError(event, () => inner.current?.location().href ?? initialUrl.href));
-
-  const onHttpError = (event: WebViewHttpErrorEvent) => setError(reportHttpError(event));
-
-  const onTerminated = () => {
-    if (!acceptTermination()) {
-      logger.warn("'earth' webview was terminated again and again. something is wrong.");
-      setError(tr("the earth can't be loaded for some reason"));
-      return;
-    }
-    logger.info("'earth' webview was terminated. reloading...");
-    reload();
-  };
-
   const onShouldStartLoad = loadHereOrOutside((url) => isSamePage(url, initialUrl));
 
   return (
@@ -121,12 +92,10 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
         renderLoading={() => <LoadingScreen />}
         zoomControls={false}
         contentDebugging={false}
-        onTerminated={onTerminated}
-        onLoadError={onLoadError}
-        onHttpError={onHttpError}
+        {...failures.handlers}
         onShouldStartLoad={onShouldStartLoad}
       />
-      {error !== '' && <FailureScreen error={error} onReload={reload} />}
+      {failures.failure !== '' && <FailureScreen error={failures.failure} onReload={failures.reload} />}
     </View>
   );
 }

@@ -1,0 +1,96 @@
+import { type RefObject, useState } from 'react';
+
+import { tr } from '@/i18n/translate';
+import { logger } from '@/lib/logger';
+import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
+import { newReloadGuard, newTerminationLimit, reportHttpError, reportLoadError } from '@/webview/loadFailures';
+import type { WebViewHandle } from '@/webview/NavigableWebView';
+
+/**
+ * Which reloads must wait out the two-second guard.
+ * - `'reloads'`: all of them, a person's and the ones the app asks for through the view's handle as well as the one
+ *   after a termination, since any of them may run in a loop; a reload that goes ahead takes the failure away.
+ * - `'restarts'`: only the restart after a termination, the one that runs by itself; a person's Reload always goes
+ *   ahead, and the failure stays until the next load starts.
+ */
+export type GuardedReloads = 'reloads' | 'restarts';
+
+export interface LoadFailureOptions {
+  /** The view's name in its log lines. */
+  area: string;
+  /**
+   * The English text shown when the view gives up after terminations or reloads in a row; translated then, since the
+   * device language may have changed while the view was up.
+   */
+  failureText: string;
+  /** The web view that is reloaded; a dead one is replaced by a new one. */
+  inner: RefObject<WebViewHandle | null>;
+  /** Where a failed load is logged when neither its event nor the view tells the address. */
+  address: URL;
+  guard: GuardedReloads;
+}
+
+export interface LoadFailures {
+  /** The failure to show over the view; empty while there is none. */
+  failure: string;
+  /** What Reload on the failure screen does. */
+  reload(): void;
+  /** For the web view. */
+  handlers: {
+    onTerminated(): void;
+    onLoadError(event: WebViewLoadErrorEvent): void;
+    onHttpError(event: WebViewHttpErrorEvent): void;
+    onLoadStart?(): void;
+  };
+}
+
+/** A web view's failure screen text, its restart after a termination, and the guards that stop either looping. */
+export function useLoadFailures({ area, failureText, inner, address, guard }: LoadFailureOptions): LoadFailures {
+  const [failure, setFailure] = useState('');
+  const [acceptReload] = useState(() => newReloadGuard());
+  const [acceptTermination] = useState(() => newTerminationLimit());
+
+  const giveUp = (warning: string) => {
+    logger.warn(warning);
+    setFailure(tr(failureText));
+  };
+
+  const guardedReload = () => {
+    if (!acceptReload()) {
+      giveUp(`'${area}' webview was reloaded too recently. something is wrong.`);
+      return;
+    }
+    setFailure('');
+    inner.current?.reload();
+  };
+
+  const onTerminated =
+    guard === 'reloads'
+      ? () => {
+          if (!acceptTermination()) {
+            giveUp(`'${area}' webview was terminated again and again. something is wrong.`);
+            return;
+          }
+          logger.info(`'${area}' webview was terminated. reloading...`);
+          guardedReload();
+        }
+      : () => {
+          if (!acceptTermination() || !acceptReload()) {
+            giveUp(`'${area}' webview was terminated too quickly. something is wrong.`);
+            return;
+          }
+          logger.info(`'${area}' webview was terminated. restarting...`);
+          inner.current?.reload();
+        };
+
+  return {
+    failure,
+    reload: guard === 'reloads' ? guardedReload : () => inner.current?.reload(),
+    handlers: {
+      onTerminated,
+      onLoadError: (event) => setFailure(reportLoadError(event, () => inner.current?.location().href ?? address.href)),
+      onHttpError: (event) => setFailure(reportHttpError(event)),
+      onLoadStart: guard === 'restarts' ? () => setFailure('') : undefined,
+    },
+  };
+}
