@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EarthState } from '@/bridge/earthState';
 import { appLog, startLogCapture } from '@/lib/logger';
-import type { FakeEarthPage } from '@test/fakeEarthPage';
+import { type FakeEarthPage, settle } from '@test/fakeEarthPage';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakeLocation } from '@test/fakes/location';
 import { press, showActionMenu } from '@test/mainDisplay';
@@ -110,6 +110,23 @@ describe('location', () => {
     expect(busy()).toBe(0);
   });
 
+  it('gives up on a fresh fix that does not come within 15 s, and a later press looks again', async () => {
+    const page = await showActionMenu();
+    fakeLocation.forget();
+    fakeLocation.fresh = 'never';
+    await press('location');
+    await act(() => jest.advanceTimersByTimeAsync(14_900));
+    expect(busy()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('current location could not be found')).toBeTruthy();
+    expect(busy()).toBe(0);
+
+    fakeLocation.fresh = HERE;
+    await press('Close');
+    await press('location');
+    expect(page.saved[0]?.spotlight_coords).toEqual([10.5, -20.25]);
+  });
+
   it('ignores a second press while the position is being resolved, until the page has taken the view', async () => {
     const page = await showActionMenu();
     page.answer('getState', { after: 300 });
@@ -121,5 +138,15 @@ describe('location', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(page.saved.filter((delta) => 'spotlight_coords' in delta)).toHaveLength(1);
     expect(screen.queryByText('location')).toBeNull();
+  });
+
+  it('turns the globe once for two presses that both came before the permission answer', async () => {
+    const page = await showActionMenu();
+    const ticks = fakeHaptics.ticks;
+    fireEvent.press(screen.getByText('location'));
+    fireEvent.press(screen.getByText('location'));
+    await act(settle);
+    expect(page.saved.filter((delta) => 'spotlight_coords' in delta)).toHaveLength(1);
+    expect(fakeHaptics.ticks).toBe(ticks + 1);
   });
 });

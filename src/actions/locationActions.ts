@@ -22,8 +22,26 @@ const LAST_KNOWN_POSITION_MAX_AGE_MS = 10 * 60 * 1000;
 /** The scale the view zooms in to at least, so that the spotlight is seen on a country rather than a planet. */
 const MIN_LOCATION_SCALE = 1000;
 
+/**
+ * How long a fresh fix may take. A coarse fix comes from the network within a few seconds where there is one; one
+ * that has not come after 15 s (indoors, no signal) is not coming while the user waits. The phone's service can
+ * hang and a browser waits for ever by default, so the action gives up by itself.
+ */
+const FRESH_POSITION_TIMEOUT_MS = 15_000;
+
+function freshPosition(): Promise<Position> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no position found within ${FRESH_POSITION_TIMEOUT_MS} ms`)),
+      FRESH_POSITION_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([location.coarsePosition(), timeout]).finally(() => clearTimeout(timer));
+}
+
 async function currentPosition(): Promise<Position> {
-  return (await location.lastKnownPosition(LAST_KNOWN_POSITION_MAX_AGE_MS)) ?? (await location.coarsePosition());
+  return (await location.lastKnownPosition(LAST_KNOWN_POSITION_MAX_AGE_MS)) ?? (await freshPosition());
 }
 
 /**
@@ -51,9 +69,11 @@ const locationPermission = (): NeededPermission => ({
 export function locationActionsFor(service: EarthService, core: CoreEarthActions): LocationActions {
   return {
     indicateCurrentGeolocation: async () => {
+      if (flagsStore.getState().isResolvingGeolocation) return;
+      if (!(await ensurePermission(locationPermission(), core.showMsgBox))) return;
+      // A press made while this one waited for the permission may have started meanwhile.
       const flags = flagsStore.getState();
       if (flags.isResolvingGeolocation) return;
-      if (!(await ensurePermission(locationPermission(), core.showMsgBox))) return;
       haptics.tick();
       flags.setResolvingGeolocation(true);
       try {

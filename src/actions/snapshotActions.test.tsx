@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appLog, startLogCapture } from '@/lib/logger';
-import { type FakeEarthPage, PRODUCTS } from '@test/fakeEarthPage';
+import { type FakeEarthPage, PRODUCTS, settle } from '@test/fakeEarthPage';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakePhotoLibrary } from '@test/fakes/photoLibrary';
@@ -12,6 +12,7 @@ const STATE = { mode: 'air', overlay_type: 'temp', time_cursor: 'now', show_menu
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46];
 const LINK = 'https://share.corvalo.example/#air/temp';
 const CENTERED = { offsetPosition: 'center', x: '50iw', y: '50ih' };
+const OTHER_JPEG_DATA_URL = 'data:image/jpeg;base64,/9j/4AAQSkZJRgAB';
 const PNG_DATA_URL = 'data:image/png;base64,iVBORw0KGgo=';
 const FIRES = { name: 'fires', description: 'Active fires' };
 const SETTINGS_TEXT =
@@ -126,6 +127,16 @@ describe('share globe', () => {
     expect(fakePhotoLibrary.saved).toHaveLength(1);
     expect(busy()).toBe(0);
   });
+
+  it('keeps the shared image for the share target when an image is saved after it', async () => {
+    const page = await showActionMenu(STATE);
+    await press('share globe');
+    page.content.snapshotDataUrl = OTHER_JPEG_DATA_URL;
+    await press('save image');
+    expect(Array.from(fakePhotoLibrary.saved[0] ?? [])).toEqual([...JPEG_BYTES, 0x00, 0x01]);
+    // The share target reads its file once the sheet has handed it over, which may be after the save.
+    expect(Array.from(fakeDisk.bytes('cache', 'share/earth.jpeg') ?? [])).toEqual(JPEG_BYTES);
+  });
 });
 
 describe('save image', () => {
@@ -171,6 +182,16 @@ describe('save image', () => {
       expect(screen.getByRole('alert')).toBeTruthy();
       expect(screen.getByText('Open Settings')).toBeTruthy();
     }
+  });
+
+  it('makes one image of two presses that both came before the permission answer', async () => {
+    await showActionMenu(STATE);
+    const ticks = fakeHaptics.ticks;
+    fireEvent.press(screen.getByText('save image'));
+    fireEvent.press(screen.getByText('save image'));
+    await act(settle);
+    expect(fakePhotoLibrary.saved).toHaveLength(1);
+    expect(fakeHaptics.ticks).toBe(ticks + 1);
   });
 
   it('asks first and saves once allowed', async () => {

@@ -7,9 +7,10 @@ import { ensurePermission, type NeededPermission } from '@/actions/permission';
 import {
   buildShareUrl,
   persistSnapshot,
+  savedImageFile,
   saveSnapshotRequest,
-  shareSnapshotRequest,
   sharedImageFile,
+  shareSnapshotRequest,
 } from '@/actions/snapshots';
 import { tr } from '@/i18n/translate';
 import { haptics } from '@/platform/haptics';
@@ -28,7 +29,7 @@ export interface SnapshotActions {
   saveToPhotos(): Promise<void>;
 }
 
-/** A snapshot written to the shared image file, with the link its QR code holds. */
+/** A snapshot written to the action's image file, with the link its QR code holds. */
 interface MadeImage {
   readonly link: URL;
   readonly snapshot: Snapshot;
@@ -52,6 +53,7 @@ export function snapshotActionsFor(service: EarthService, core: CoreEarthActions
   async function makeAndHandOver(
     setFlag: (value: boolean) => void,
     request: (link: URL) => SnapshotRequest,
+    file: StoredFile,
     failureContext: string,
     handOver: (image: MadeImage) => Promise<void>,
   ): Promise<void> {
@@ -60,7 +62,6 @@ export function snapshotActionsFor(service: EarthService, core: CoreEarthActions
     try {
       const link = await buildShareUrl(service);
       const snapshot = await service.takeSnapshot(request(link));
-      const file = sharedImageFile();
       persistSnapshot(snapshot, file);
       release();
       await handOver({ link, snapshot, file });
@@ -78,18 +79,22 @@ export function snapshotActionsFor(service: EarthService, core: CoreEarthActions
       await makeAndHandOver(
         flags.setPreparingToShare,
         shareSnapshotRequest,
+        sharedImageFile(),
         tr('failed to share snapshot'),
         ({ link, snapshot, file }) => shareSheet.share(`${buildDescription(snapshot.products)}\n\n${link.href}`, file),
       );
     },
 
     saveToPhotos: async () => {
+      if (flagsStore.getState().isPreparingToSave) return;
+      if (!(await ensurePermission(photoPermission(), core.showMsgBox))) return;
+      // A press made while this one waited for the permission may have started the save meanwhile.
       const flags = flagsStore.getState();
       if (flags.isPreparingToSave) return;
-      if (!(await ensurePermission(photoPermission(), core.showMsgBox))) return;
       await makeAndHandOver(
         flags.setPreparingToSave,
         saveSnapshotRequest,
+        savedImageFile(),
         tr('failed to save image'),
         async ({ file }) => {
           await photoLibrary.addImage(file);

@@ -29,9 +29,19 @@ export function saveSnapshotRequest(link: URL): SnapshotRequest {
 /** The square image of a pending favorite, without a QR code. */
 export const FAVORITE_SNAPSHOT_REQUEST: SnapshotRequest = { crop: SQUARE_CROP, ...JPEG };
 
-/** The one file that share and save write their image to; each snapshot replaces the one before. */
+// Share and save each write a file of their own, under the one name the recipient and the photo library see: a
+// save must not overwrite the image that a share target reads after the sheet has handed it over. Each snapshot
+// replaces the previous one of the same action.
+const IMAGE_NAME = 'earth.jpeg';
+
+/** The image file of the share action. */
 export function sharedImageFile(): StoredFile {
-  return fileIn({ root: 'cache', path: 'share' }, 'earth.jpeg');
+  return fileIn({ root: 'cache', path: 'share' }, IMAGE_NAME);
+}
+
+/** The image file of the save action. */
+export function savedImageFile(): StoredFile {
+  return fileIn({ root: 'cache', path: 'save' }, IMAGE_NAME);
 }
 
 /**

@@ -64,6 +64,28 @@ describe('ModalStack', () => {
     jest.useRealTimers();
   });
 
+  it('popAll also closes an entry pushed in its own turn, and leaves one pushed while it runs', async () => {
+    jest.useFakeTimers();
+    const { stack } = showStack();
+    const closed: string[] = [];
+    const push = (text: string) => void stack.push(msgBox(text)).then(() => closed.push(text));
+    act(() => ['A', 'B'].forEach(push));
+    let done: Promise<void> | undefined;
+    act(() => {
+      push('C');
+      done = stack.popAll();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('C')).toBeNull();
+    act(() => push('D'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(() => done!);
+    expect(closed).toEqual(['C', 'B', 'A']);
+    expect(screen.getByText('D')).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
+    jest.useRealTimers();
+  });
+
   it('offers "Open Settings" only for the settings action, and closes after the settings open', async () => {
     const { stack, earthActions } = showStack();
     act(() => void stack.push(msgBox('plain', 'other')));

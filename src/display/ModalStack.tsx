@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 import type { EarthActions } from '@/actions/earthActions';
 import { ModalStackItem, type StackPair } from '@/display/ModalStackItem';
@@ -14,38 +14,36 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The sheets and message boxes above the main display, each a modal layer over the ones below. */
 export function ModalStack({ earthActions, ref }: ModalStackProps) {
   const [stack, setStack] = useState<readonly StackPair[]>([]);
-  // push and pop act on the latest requested stack, so calls in a row take effect in order before any is shown.
+  // Every operation acts on the latest requested stack, so calls in a row take effect in order before any is shown.
   const latest = useRef<readonly StackPair[]>([]);
-  // popAll works on the stack as last shown.
-  const shown = useRef<readonly StackPair[]>([]);
-  useEffect(() => {
-    shown.current = stack;
-  }, [stack]);
 
   useImperativeHandle(ref, () => {
     const change = (next: readonly StackPair[]) => {
       latest.current = next;
       setStack(next);
     };
-    const pop = () => {
-      const top = latest.current.at(-1);
-      if (!top) return;
-      change(latest.current.slice(0, -1));
-      top.removed();
+    const remove = (pair: StackPair) => {
+      change(latest.current.filter((other) => other !== pair));
+      pair.removed();
     };
     return {
       push: (entry: ModalEntry) =>
         new Promise<void>((removed) => {
           change([...latest.current, { entry, removed }]);
         }),
-      pop,
+      pop: () => {
+        const top = latest.current.at(-1);
+        if (top) remove(top);
+      },
       popAll: async () => {
-        const layers = shown.current;
-        for (const { entry } of layers) entry.animationType = 'none';
-        change([...layers]);
+        const pairs = latest.current;
+        for (const { entry } of pairs) entry.animationType = 'none';
+        change([...pairs]);
         await nextTurn();
-        for (let i = 0; i < layers.length; i++) {
-          pop();
+        // These very entries, not as many from the top: one pushed meanwhile stays, one removed meanwhile is skipped.
+        for (const pair of [...pairs].reverse()) {
+          if (!latest.current.includes(pair)) continue;
+          remove(pair);
           await nextTurn();
         }
       },

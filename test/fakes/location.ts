@@ -7,8 +7,8 @@ let lastFix: { coords: Coords; at: number } | undefined;
 
 export const fakeLocation = {
   permission: new FakePermission(),
-  /** What a fresh fix finds: a place, or the system failing with a text. */
-  fresh: { longitude: 0, latitude: 0 } as Coords | { fail: string },
+  /** What a fresh fix finds: a place, the system failing with a text, or nothing ever (as indoors). */
+  fresh: { longitude: 0, latitude: 0 } as Coords | { fail: string } | 'never',
   freshFixes: 0,
   /** The system found the place `agoMs` before now; it is the last known position from then on. */
   found(coords: Coords, agoMs: number): void {
@@ -34,6 +34,7 @@ export const location = {
     requirePermission();
     fakeLocation.freshFixes += 1;
     const { fresh } = fakeLocation;
+    if (fresh === 'never') return new Promise<never>(() => undefined);
     if ('fail' in fresh) throw new Error(fresh.fail);
     fakeLocation.found(fresh, 0);
     return { coords: fresh };

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/i18n/translate';
@@ -25,20 +26,48 @@ export interface MsgBoxProps {
   earthActions: MsgBoxActions;
 }
 
-/** A short message over a dimmed window, closed by a tap anywhere but on a button. */
-export function MsgBox({ message, onDismiss, earthActions }: MsgBoxProps) {
-  const { rem } = useScreen();
-  const slop = rem(1);
-  const openSettings = async () => {
-    await earthActions.openOSSettings();
+/**
+ * The box's own dismissal, at most once and only while it is shown. `onDismiss` closes whatever is on top, so a
+ * second tap, or a dismissal after a wait that outlived the box, would close the layer below. A layer that shows
+ * another message in its place holds another box.
+ */
+function useOwnDismissal({ message, onDismiss, earthActions }: MsgBoxProps) {
+  const shown = useRef<MessageRecord | undefined>(undefined);
+  const dismissed = useRef<MessageRecord | undefined>(undefined);
+  const openingSettings = useRef<MessageRecord | undefined>(undefined);
+  useEffect(() => {
+    shown.current = message;
+    return () => {
+      shown.current = undefined;
+    };
+  }, [message]);
+
+  const dismiss = () => {
+    if (shown.current !== message || dismissed.current === message) return;
+    dismissed.current = message;
     onDismiss();
   };
+  const openSettings = async () => {
+    if (openingSettings.current === message || dismissed.current === message) return;
+    openingSettings.current = message;
+    await earthActions.openOSSettings();
+    dismiss();
+  };
+  return { dismiss, openSettings };
+}
+
+/** A short message over a dimmed window, closed by a tap anywhere but on a button. */
+export function MsgBox(props: MsgBoxProps) {
+  const { message } = props;
+  const { rem } = useScreen();
+  const slop = rem(1);
+  const { dismiss, openSettings } = useOwnDismissal(props);
   return (
-    <Pressable accessible={false} style={styles.overlay} onPress={onDismiss}>
+    <Pressable accessible={false} style={styles.overlay} onPress={dismiss}>
       <Panel style={{ flexDirection: 'column', padding: rem(1), gap: rem(1), maxWidth: '90%' }}>
         <EText accessibilityRole="alert">{message.text}</EText>
         <View style={{ flexDirection: 'row', justifyContent: 'center', gap: rem(2) }}>
-          <Pressable accessibilityRole="button" onPress={onDismiss} style={hitSlop(slop, slop, slop, slop)}>
+          <Pressable accessibilityRole="button" onPress={dismiss} style={hitSlop(slop, slop, slop, slop)}>
             <EText style={{ color: BUTTON_TEXT_COLOR }}>{tr('Close')}</EText>
           </Pressable>
           {message.action === 'settings' && (
