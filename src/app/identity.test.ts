@@ -1,5 +1,4 @@
 import { atk } from '@/app/identity';
-import { appLog } from '@/lib/logger';
 import { isUUIDv4 } from '@/app/uuid';
 import { fakeDisk } from '@test/fakes/fileStore';
 
@@ -11,6 +10,24 @@ function freshAtk(): string {
     value = (require('@/app/identity') as typeof import('@/app/identity')).atk();
   });
   return value;
+}
+
+/** A new process's identifier, asked for twice, with what it logged. */
+function freshRun() {
+  let run = { value: '', atkAgain: '', errors: [] as unknown[], lines: [] as unknown[] };
+  jest.isolateModules(() => {
+    require('@/app/prepareRuntime');
+    const identity = require('@/app/identity') as typeof import('@/app/identity');
+    const value = identity.atk();
+    const log = (require('@/lib/logger') as typeof import('@/lib/logger')).appLog();
+    run = {
+      value,
+      atkAgain: identity.atk(),
+      errors: log.filter((entry) => entry[2] === 'error').map((entry) => entry[3]),
+      lines: log.map((entry) => entry[3]),
+    };
+  });
+  return run;
 }
 
 const storedAtk = () => JSON.parse(fakeDisk.read('document', 'identity.json') ?? 'null')?.atk;
@@ -48,21 +65,28 @@ describe('installation identifier', () => {
     expect(fakeDisk.list()).toEqual([]);
   });
 
-  it('logs a failed read and a failed write, and still yields an identifier', () => {
+  it('keeps the stored identifier through a failed read, using one of its own in that process without writing', () => {
     fakeDisk.put('document', 'identity.json', JSON.stringify({ atk: VALID }));
-    fakeDisk.fail('read');
-    fakeDisk.fail('write');
-    let value = '';
-    let log: ReturnType<typeof appLog> = [];
-    jest.isolateModules(() => {
-      require('@/app/prepareRuntime');
-      value = (require('@/app/identity') as typeof import('@/app/identity')).atk();
-      log = (require('@/lib/logger') as typeof import('@/lib/logger')).appLog();
-    });
-    expect(isUUIDv4(value)).toBe(true);
-    expect(value).not.toBe(VALID);
-    expect(log.filter((entry) => entry[2] === 'error').map((entry) => entry[3])).toEqual(['atk:read', 'atk:persist']);
+    fakeDisk.fail('read', 'identity.json', { once: true });
+    const run = freshRun();
+    expect(isUUIDv4(run.value)).toBe(true);
+    expect(run.value).not.toBe(VALID);
+    expect(run.atkAgain).toBe(run.value);
+    expect(run.errors).toEqual(['atk:read']);
+    expect(run.lines.some((line) => String(line).startsWith('persisting new atk: '))).toBe(false);
+    expect(fakeDisk.list()).toEqual(['file:///document/identity.json']);
     expect(storedAtk()).toBe(VALID);
+    expect(freshAtk()).toBe(VALID);
+  });
+
+  it('logs a failed write and still yields an identifier, which the next process does not find', () => {
+    fakeDisk.fail('write', '', { once: true });
+    const run = freshRun();
+    expect(isUUIDv4(run.value)).toBe(true);
+    expect(run.errors).toEqual(['atk:persist']);
+    expect(run.lines).toContain(`persisting new atk: ${run.value}`);
+    expect(fakeDisk.list()).toEqual([]);
+    expect(freshAtk()).not.toBe(run.value);
   });
 
   it('forgets the stored identifier but keeps using it, and lets a failed delete through', () => {

@@ -8,16 +8,24 @@ const identityFile = () => fileStore.file('document', 'identity.json');
 
 let identifier: string | undefined;
 
-function readIdentifier(): string | undefined {
+/** The stored identifier when it is valid; `unreadable` when the file is there but could not be read. */
+function readIdentifier(): { value?: string; unreadable?: true } {
+  let text: string;
   try {
     const file = identityFile();
-    if (!file.exists()) return undefined;
-    const record: unknown = JSON.parse(file.readText());
-    const value = isRecord(record) ? record.atk : undefined;
-    return isUUIDv4(value) ? value : undefined;
+    if (!file.exists()) return {};
+    text = file.readText();
   } catch (error) {
     logger.error('atk:read', error);
-    return undefined;
+    return { unreadable: true };
+  }
+  try {
+    const record: unknown = JSON.parse(text);
+    const value = isRecord(record) ? record.atk : undefined;
+    return isUUIDv4(value) ? { value } : {};
+  } catch (error) {
+    logger.error('atk:read', error);
+    return {};
   }
 }
 
@@ -34,7 +42,12 @@ function makeIdentifier(): string {
 
 /** The installation identifier, read or made on first use and then fixed for the process. */
 export function atk(): string {
-  identifier ??= readIdentifier() ?? makeIdentifier();
+  if (identifier === undefined) {
+    const stored = readIdentifier();
+    // A failed read may last one call, and the stored identifier may be fine: this process makes do with one of its
+    // own and leaves the file for the next.
+    identifier = stored.value ?? (stored.unreadable ? newUUID() : makeIdentifier());
+  }
   return identifier;
 }
 

@@ -14,7 +14,9 @@ import { computeMainInsets, galleryPaneSize, SIDE_DEAD_ZONE_WIDTH } from '@/disp
 import { useEarthEvents } from '@/display/useEarthEvents';
 import { FavoritesGallery } from '@/favorites/FavoritesGallery';
 import { AppStatePersister } from '@/state/AppStatePersister';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { asMargins } from '@/ui/layout';
+import { BACKGROUND_COLOR } from '@/ui/palette';
 import { ModalStack } from '@/display/ModalStack';
 import type { ModalStackHandle } from '@/actions/modalEntry';
 import { useSafeAreaInsetsOrZero } from '@/ui/safeArea';
@@ -100,7 +102,13 @@ function MainDisplayContent() {
         </View>
         {showGallery && (
           <View testID="gallery-pane" style={galleryPaneSize(screen)} onLayout={onGalleryLayout}>
-            <FavoritesGallery earthActions={earthActions} insets={insets.gallery} />
+            <ErrorBoundary
+              name="favorites gallery"
+              onClose={earthActions.toggleGallery}
+              style={{ backgroundColor: BACKGROUND_COLOR }}
+            >
+              <FavoritesGallery earthActions={earthActions} insets={insets.gallery} />
+            </ErrorBoundary>
           </View>
         )}
       </View>

@@ -7,6 +7,7 @@ import { AboutInfo } from '@/info/AboutInfo';
 import { DebugInfo } from '@/info/DebugInfo';
 import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/actions/modalEntry';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { MsgBox } from '@/ui/modal/MsgBox';
 
 export interface StackPair {
@@ -49,7 +50,10 @@ export function ModalStackItem({ stack, index, close, earthActions }: ModalStack
     >
       <SafeAreaProvider>
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
-        <Content entry={entry} close={close} earthActions={earthActions} />
+        {/* Only the content: a failed layer keeps its window, so the layers above and below it stay. */}
+        <ErrorBoundary name={`modal layer ${entry.type}`} onClose={close}>
+          <Content entry={entry} close={close} earthActions={earthActions} />
+        </ErrorBoundary>
         {index + 1 < stack.length && (
           <ModalStackItem stack={stack} index={index + 1} close={close} earthActions={earthActions} />
         )}

@@ -692,6 +692,18 @@ export const UI_STRING_TABLE: Readonly<Record<string, StringRow>> = {
     'zh-Hans': '本应用没有广告，也不进行广告追踪',
     'zh-Hant': '本 App 沒有廣告，也不進行廣告追蹤',
   },
+  'this could not be shown': {
+    cs: 'toto se nepodařilo zobrazit',
+    es: 'no se pudo mostrar esto',
+    fr: 'impossible d’afficher ceci',
+    hi: 'इसे दिखाया नहीं जा सका',
+    ja: 'これを表示できませんでした',
+    ko: '이 내용을 표시할 수 없습니다',
+    pt: 'não foi possível mostrar isto',
+    ru: 'не удалось это показать',
+    'zh-Hans': '无法显示此内容',
+    'zh-Hant': '無法顯示此內容',
+  },
   'this is taking too long...': {
     cs: 'trvá to příliš dlouho…',
     es: 'esto está tardando demasiado…',

@@ -1,6 +1,7 @@
 import { writeFileSafely } from '@/app/files';
 import { fileStore } from '@/platform/fileStore';
-import { fakeDisk } from '@test/fakes/fileStore';
+import type { StoredFile } from '@/platform/types';
+import { type FileOperation, fakeDisk } from '@test/fakes/fileStore';
 
 // The fake must behave as the library does, or tests built on it prove nothing.
 describe('fake file store', () => {
@@ -19,6 +20,29 @@ describe('fake file store', () => {
     other.moveTo(file, { overwrite: true });
     expect(file.readText()).toBe('y');
     expect(other.exists()).toBe(false);
+  });
+
+  it('answers false from an exists told to fail, as the library does where it cannot look, and never throws', () => {
+    fakeDisk.put('document', 'kept.json', '{}');
+    const file = fileStore.file('document', 'kept.json');
+    fakeDisk.fail('exists', 'kept.json', { once: true });
+    expect(file.exists()).toBe(false);
+    expect(file.exists()).toBe(true);
+    fakeDisk.fail('exists');
+    expect(file.exists()).toBe(false);
+  });
+
+  it.each<[FileOperation, (file: StoredFile) => void]>([
+    ['read', (file) => file.readText()],
+    ['write', (file) => file.write('new')],
+    ['delete', (file) => file.delete()],
+    ['move', (file) => file.moveTo(file.sibling('other.json'))],
+    ['mkdir', (file) => file.makeParentDirectory()],
+  ])('throws from a %s told to fail, as the library does', (operation, use) => {
+    fakeDisk.put('document', 'dir/kept.json', 'old');
+    fakeDisk.fail(operation);
+    expect(() => use(fileStore.file('document', 'dir', 'kept.json'))).toThrow(`fake ${operation} failure`);
+    expect(fakeDisk.read('document', 'dir/kept.json')).toBe('old');
   });
 
   it('keeps bytes as written', () => {

@@ -23,13 +23,17 @@ function parentOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/'));
 }
 
-function check(operation: FileOperation, uri: string): void {
+/** Whether the operation is told to fail on this file now; a failure told to happen once is used up. */
+function failing(operation: FileOperation, uri: string): boolean {
   const failures = disk().failures;
   const index = failures.findIndex((failure) => failure.operation === operation && failure.matches(uri));
-  if (index < 0) return;
-  const failure = failures[index]!;
-  if (failure.once) failures.splice(index, 1);
-  throw new Error(`fake ${operation} failure: ${uri}`);
+  if (index < 0) return false;
+  if (failures[index]!.once) failures.splice(index, 1);
+  return true;
+}
+
+function check(operation: FileOperation, uri: string): void {
+  if (failing(operation, uri)) throw new Error(`fake ${operation} failure: ${uri}`);
 }
 
 function storedFile(uri: string): StoredFile {
@@ -37,10 +41,9 @@ function storedFile(uri: string): StoredFile {
   return {
     uri,
     name,
-    exists: () => {
-      check('exists', uri);
-      return disk().files.has(uri);
-    },
+    // The library's `exists` never throws: where it cannot look (no read permission) it answers false, as for a
+    // missing file. Every other operation throws on failure, as the library's do.
+    exists: () => !failing('exists', uri) && disk().files.has(uri),
     readText: () => {
       check('read', uri);
       const content = disk().files.get(uri);
@@ -86,7 +89,10 @@ export const fakeDisk = {
     d.directories = new Set(Object.values(ROOT_URIS));
     d.failures = [];
   },
-  /** Makes the operation fail on every matching file (all files when no name part is given) until reset. */
+  /**
+   * Makes the operation fail on every matching file (all files when no name part is given) until reset, or once.
+   * A failing `exists` answers false; the others throw.
+   */
   fail(operation: FileOperation, uriPart = '', { once = false } = {}): void {
     disk().failures.push({ operation, matches: (uri) => uri.includes(uriPart), once });
   },
