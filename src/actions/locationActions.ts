@@ -3,6 +3,7 @@ import type { CoreEarthActions } from '@/actions/coreActions';
 import { flagsStore } from '@/actions/flags';
 import { ensurePermission, type NeededPermission } from '@/actions/permission';
 import { tr } from '@/i18n/translate';
+import { rememberFix } from '@/lib/positionPrivacy';
 import { isRecord } from '@/lib/records';
 import { haptics } from '@/platform/haptics';
 import { location } from '@/platform/location';
@@ -81,6 +82,8 @@ export function locationActionsFor(service: EarthService, core: CoreEarthActions
         // A fix without numbers names no place and is dropped without a word, unlike a broken one.
         if (Number.isNaN(longitude) || Number.isNaN(latitude)) return;
         checkCoordinates(longitude, latitude);
+        // Kept in memory only, so that a debug report can leave this place out wherever it shows up.
+        rememberFix(longitude, latitude);
         const state = await service.getState();
         const orientation = isRecord(state.orientation) ? state.orientation : {};
         await service.saveState({

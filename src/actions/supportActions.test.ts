@@ -5,6 +5,7 @@ import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import type { DebugReport } from '@/info/debugReport';
 import { logJson } from '@/lib/logJson';
+import { HIDDEN_POSITION } from '@/lib/positionPrivacy';
 import { isUUIDv4 } from '@/app/uuid';
 import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
 import { testEarthActions } from '@test/earthActions';
@@ -70,6 +71,21 @@ describe('the support mail', () => {
     expect(files).toContain(mail?.attachments[0]?.uri);
   });
 
+  it('writes no position of the user into the report, whoever assembled it', async () => {
+    const { actions } = actionsOn();
+    const assembled = {
+      atk: 'a',
+      state: { mode: 'air', spotlight_coords: [97.36824, -38.71593] },
+      appLog: [['2026-12-30T03:00:00.000Z', 5, 'log', 'at 97.368,-38.716']],
+    };
+    await actions.sendDebugInfo(assembled as unknown as DebugReport);
+    expect(JSON.parse(fakeMailComposer.composed[0]!.attachments[0]!.readText())).toEqual({
+      atk: 'a',
+      state: { mode: 'air', spotlight_coords: HIDDEN_POSITION },
+      appLog: [['2026-12-30T03:00:00.000Z', 5, 'log', `at ${HIDDEN_POSITION},${HIDDEN_POSITION}`]],
+    });
+  });
+
   it.each([
     [
       'no mail account',
@@ -99,12 +115,14 @@ describe('the support mail', () => {
 });
 
 describe('the debug data', () => {
-  it('asks for the hash of the state once it has come', async () => {
+  it('asks for the hash of the state once it has come, without the position, which the page would write into it', async () => {
     const { actions, page } = actionsOn();
     const data = actions.collectDebugData();
     await settle();
     await expect(data.state).resolves.toEqual(page.state);
     await expect(data.hash).resolves.toBe('#air/temp');
+    const { spotlight_coords: _spotlight, ...unmarked } = page.state;
+    expect(page.fragmentStates).toEqual([{ ...unmarked, orientation: { scale: 1200, translate: [640, 400] } }]);
     await expect(data.diagnostics).resolves.toEqual({ console: expect.any(String) });
   });
 

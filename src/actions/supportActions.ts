@@ -3,9 +3,10 @@ import { CONFIG } from '@/app/config';
 import type { EarthService } from '@/bridge/earthService';
 import type { CoreEarthActions } from '@/actions/coreActions';
 import { tr } from '@/i18n/translate';
-import type { DebugData, DebugReport } from '@/info/debugReport';
+import { type DebugData, type DebugReport, withPositionsHidden } from '@/info/debugReport';
 import { fileIn, type StoreDirectory, writeFileSafely } from '@/app/files';
 import { logJson } from '@/lib/logJson';
+import { withoutPosition } from '@/lib/positionPrivacy';
 import { newUUID } from '@/app/uuid';
 import { appInfo } from '@/platform/appInfo';
 import { haptics } from '@/platform/haptics';
@@ -48,7 +49,9 @@ export function supportActionsFor(service: EarthService, core: CoreEarthActions)
     collectDebugData: () => {
       const state = service.getState();
       const diagnostics = service.getDiagnosticInfo();
-      return { state, hash: state.then((current) => service.hashFragmentFor(current)), diagnostics };
+      // The page writes the fragment in a form of its own, which the app cannot read to take a position out again.
+      const hash = state.then((current) => service.hashFragmentFor(withoutPosition(current)));
+      return { state, hash, diagnostics };
     },
     sendEmail,
     sendDebugInfo: async (report) => {
@@ -56,7 +59,8 @@ export function supportActionsFor(service: EarthService, core: CoreEarthActions)
       let file: StoredFile;
       try {
         file = fileIn(DEBUG_INFO_DIR, `${newUUID()}.json`);
-        writeFileSafely(file, logJson(report, 2));
+        // The report leaves the device here, whoever assembled it.
+        writeFileSafely(file, logJson(withPositionsHidden(report), 2));
       } catch (error) {
         core.reportError(tr('failed to send debug info'), error);
         return;

@@ -8,9 +8,11 @@ import { atk } from '@/app/identity';
 import { startDate } from '@/lib/startRecord';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import type { EarthActions } from '@/actions/earthActions';
+import { pickFavoriteState } from '@/favorites/favorite';
 import { favoritesStore } from '@/favorites/favoritesStore';
 import { appLog, logger, startLogCapture } from '@/lib/logger';
 import { logJson } from '@/lib/logJson';
+import { HIDDEN_POSITION } from '@/lib/positionPrivacy';
 import { EText } from '@/ui/EText';
 import { EmailIcon } from '@/ui/icons/icons';
 import { ModalStack } from '@/display/ModalStack';
@@ -20,6 +22,7 @@ import { testEarthActions } from '@test/earthActions';
 import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
+import { fakeLocation } from '@test/fakes/location';
 import { fakeMailComposer } from '@test/fakes/mailComposer';
 
 // React Native loads a component when it is first drawn, and its modal brings the scroll view, pressable, animation
@@ -30,12 +33,13 @@ const NOW = new Date('2026-12-30T12:00:00.000Z');
 const ROW_NAMES = ['atk', 'version', 'device', 'url', 'hash', 'page', 'state', 'date', 'launched', 'locales'];
 
 /** The main display's pieces that the debug sheet works with: the page, the web view and the modal stack. */
-function debugSheetOn({ location }: { location?: string } = {}) {
+function debugSheetOn({ location }: { location?: string | (() => string) } = {}) {
   const { port, service } = createEarthBridgeInterface([ORIGIN]);
   const page = startFakeEarthPage(port);
   const reload = jest.fn();
+  const address = typeof location === 'function' ? location : () => location!;
   const webView: RefObject<EarthWebViewHandle | null> = {
-    current: location === undefined ? null : ({ location: () => new URL(location), reload } as unknown as EarthWebViewHandle),
+    current: location === undefined ? null : ({ location: () => new URL(address()), reload } as unknown as EarthWebViewHandle),
   };
   const modalStack = createRef<ModalStackHandle>();
   const actions = testEarthActions({ service, webView, modalStack });
@@ -92,7 +96,12 @@ describe('the debug sheet', () => {
       url: `${ORIGIN}/1/en/app#2026/12/30/wind`,
       hash: '#air/temp',
       page: '{}',
-      state: logJson(page.state),
+      // Its place on the globe is hidden (the privacy tests are below); the rest is as the page gave it.
+      state: logJson({
+        ...page.state,
+        orientation: { ...(page.state.orientation as object), rotate: HIDDEN_POSITION },
+        spotlight_coords: HIDDEN_POSITION,
+      }),
       // Taken anew at each draw: the last one came with the last answer, a few milliseconds on.
       date: expect.stringMatching(/^2026-12-30T12:00:00\.0[0-2]\dZ$/),
       launched: new Date(startDate).toISOString(),
@@ -166,6 +175,72 @@ describe('the debug sheet', () => {
     await act(settle);
     expect(screen.queryByText('Debug Info')).toBeNull();
     expect(screen.queryByText('the sheet below')).toBeNull();
+  });
+});
+
+describe('after "location", the sheet and the report', () => {
+  // More decimals than any form looked for, so each form below is a real rounding or cut of the fix.
+  const FIX = { longitude: 97.36824, latitude: -38.71593 };
+  /** The fix's coordinates as a page might write them: one to four decimals, rounded or cut (either sign). */
+  const FORMS = [FIX.longitude, FIX.latitude].flatMap((coordinate) =>
+    [1, 2, 3, 4].flatMap((decimals) => {
+      const size = Math.abs(coordinate);
+      return [size.toFixed(decimals), (Math.trunc(size * 10 ** decimals) / 10 ** decimals).toFixed(decimals)];
+    }),
+  );
+  const leaks = (text: string) => [...new Set(FORMS.filter((form) => text.includes(form)))];
+
+  it('show no coordinate of the fix anywhere, and keep the rest', async () => {
+    fakeLocation.permission.set({ granted: true, canAskAgain: true });
+    fakeLocation.found(FIX, 0);
+    let pageAddress = `${ORIGIN}/1/en/app`;
+    const { page, actions, open } = debugSheetOn({ location: () => pageAddress });
+    const located = actions.indicateCurrentGeolocation();
+    await act(settle);
+    await located;
+
+    // The turned view as the stand-in page writes its fragment, wherever it shows it: in its address, its log and
+    // its diagnostics.
+    const [lon, lat] = [FIX.longitude, FIX.latitude].map((coordinate) => Number(coordinate.toFixed(2)));
+    const fragment = `#now/air/orthographic=${-lon!},${-lat!},1200/loc=${lon},${lat}`;
+    pageAddress = `${ORIGIN}/1/en/app${fragment}`;
+    const pageLog = [
+      ['2026-12-30T12:00:00.000Z', 5, 'info', 'starting', { fragment }],
+      ['2026-12-30T12:00:01.000Z', 6, 'log', 'stateChanged', page.saved[0], { source: 'saveState' }],
+      ['2026-12-30T12:00:02.000Z', 7, 'log', `spot ${FIX.latitude.toFixed(3)} ${FIX.longitude.toFixed(1)}`],
+    ];
+    page.answer('getDiagnosticInfo', { value: { location: pageAddress, console: JSON.stringify(pageLog) } });
+    logger.info('page', 'info', 'starting', { fragment });
+    logger.log(`🔗 incoming: ${pageAddress}`);
+    favoritesStore().getState().add(fakeFavorite({ title: 'Here', state: pickFavoriteState(page.state) }));
+    // The material does carry the fix, so that the test below sees it hidden rather than absent.
+    expect(leaks(logJson([page.state, pageLog, appLog(), pageAddress])).length).toBeGreaterThan(4);
+
+    const logLength = appLog().length;
+    open();
+    await act(settle);
+    const report = await sendReport();
+    const reportText = fakeMailComposer.composed.at(-1)!.attachments[0]!.readText();
+
+    expect(leaks(reportText)).toEqual([]);
+    expect(leaks(texts().join('\n'))).toEqual([]);
+    // Nor does the state the page was asked to write the fragment for.
+    expect(leaks(logJson(page.fragmentStates))).toEqual([]);
+
+    expect(Object.keys(report)).toEqual([...ROW_NAMES, 'favorites', 'appLog', 'webLog']);
+    expect(report.state).toMatchObject({
+      mode: 'air',
+      spotlight_coords: HIDDEN_POSITION,
+      orientation: { rotate: HIDDEN_POSITION, scale: 1200, translate: [640, 400] },
+    });
+    expect((report.favorites as unknown[])[0]).toMatchObject({
+      title: 'Here',
+      state: { mode: 'air', spotlight_coords: HIDDEN_POSITION, orientation: { rotate: HIDDEN_POSITION } },
+    });
+    const H = HIDDEN_POSITION;
+    expect(report.url).toBe(`${ORIGIN}/1/en/app#now/air/orthographic=${H},${H},1200/loc=${H},${H}`);
+    expect(report.appLog).toHaveLength(logLength);
+    expect(report.webLog).toHaveLength(pageLog.length);
   });
 });
 

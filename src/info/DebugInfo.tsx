@@ -5,7 +5,14 @@ import { ENV } from '@/app/buildTags';
 import { revokeConsent } from '@/app/consent';
 import { useFavoritesStore } from '@/favorites/favoritesStore';
 import { tr } from '@/i18n/translate';
-import { type DebugData, debugRecord, type DebugReport, logFilterFor, pageConsoleLog } from '@/info/debugReport';
+import {
+  type DebugData,
+  debugRecord,
+  debugReport,
+  type DebugReport,
+  logFilterFor,
+  pageConsoleLog,
+} from '@/info/debugReport';
 import { usePageAnswers } from '@/info/usePageAnswers';
 import { appLog } from '@/lib/logger';
 import { logJson } from '@/lib/logJson';
@@ -64,8 +71,9 @@ export function DebugInfo({ onDismiss, earthActions }: DebugInfoProps) {
   const favorites = useFavoritesStore((state) => state.favorites);
 
   const record = debugRecord(answers, earthActions.currentUrl(), new Date());
-  const webLog = pageConsoleLog(answers.diagnostics);
-  const report: DebugReport = { ...record, favorites, appLog: appLogAtOpen, webLog };
+  // The sheet shows what it sends, positions hidden alike.
+  const report = debugReport(record, favorites, appLogAtOpen, pageConsoleLog(answers.diagnostics));
+  const { favorites: favoriteRows, appLog: appLogRows, webLog: webLogRows, ...rows } = report;
 
   const reload = async () => {
     earthActions.reload();
@@ -92,7 +100,7 @@ export function DebugInfo({ onDismiss, earthActions }: DebugInfoProps) {
       }
       contentContainerStyle={{ flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      {Object.entries(record).map(([name, value]) => (
+      {Object.entries(rows).map(([name, value]) => (
         <View key={name} style={BLOCK}>
           <EText selectable style={NAME}>
             {name}
@@ -102,9 +110,9 @@ export function DebugInfo({ onDismiss, earthActions }: DebugInfoProps) {
           </EText>
         </View>
       ))}
-      <EntrySection label="favorites" entries={favorites} lines={5} />
-      <EntrySection label="appLog" entries={appLogAtOpen.filter(isShown)} lines={2} />
-      <EntrySection label="webLog" entries={webLog.filter(isShown)} lines={2} />
+      <EntrySection label="favorites" entries={favoriteRows} lines={5} />
+      <EntrySection label="appLog" entries={appLogRows.filter(isShown)} lines={2} />
+      <EntrySection label="webLog" entries={webLogRows.filter(isShown)} lines={2} />
       <View style={{ alignSelf: 'stretch', alignItems: 'center', gap: rem(0.5), marginTop: rem(1) }}>
         <Pressable accessibilityRole="button" onPress={reload}>
           <Panel style={{ gap: rem(0.25) }}>

@@ -6,6 +6,7 @@ import type { Favorite } from '@/favorites/favorite';
 import { assertNever } from '@/lib/assert';
 import { LOG_LEVELS } from '@/lib/logger';
 import { logJson } from '@/lib/logJson';
+import { hidePositions } from '@/lib/positionPrivacy';
 import { isRecord } from '@/lib/records';
 import { locales } from '@/platform/locales';
 
@@ -89,6 +90,28 @@ export function debugRecord(answers: PageAnswers, url: URL | undefined, now: Dat
     launched: new Date(startDate).toISOString(),
     locales: locales.preferredLanguageTags(),
   };
+}
+
+/**
+ * The report with no position of the user in it (positionPrivacy.ts): it leaves the device, and the sheet shows the
+ * same. Only the members that hold what the page or the log wrote are gone through; the app's own tags and times
+ * cannot hold a position, and their numbers must not be mistaken for one.
+ */
+export function withPositionsHidden(report: DebugReport): DebugReport {
+  const { atk: _atk, version: _version, device: _device, date: _date, launched: _launched, locales: _locales, ...rest } =
+    report;
+  // Hiding keeps every member and a text's type; records and errors come out in their log form.
+  return { ...report, ...(hidePositions(rest) as unknown as typeof rest) };
+}
+
+/** What the sheet shows and sends: the rows, the favorites and both logs in full, with positions hidden. */
+export function debugReport(
+  record: DebugRecord,
+  favorites: readonly Favorite[],
+  appLog: readonly unknown[],
+  webLog: readonly unknown[],
+): DebugReport {
+  return withPositionsHidden({ ...record, favorites, appLog, webLog });
 }
 
 const isCapturedLevel = (entry: unknown) =>

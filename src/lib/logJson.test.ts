@@ -60,8 +60,11 @@ describe('logJson', () => {
   });
 
   it('cuts a very long text and says how much is gone, without splitting a character', () => {
-    const text = logJson(`${'a'.repeat(3999)}😀${'b'.repeat(6000)}`);
-    expect(JSON.parse(text)).toBe(`${'a'.repeat(3999)}… [6002 more characters]`);
+    // The note's 24 characters count in the limit of 4000, so the cut falls inside the emoji.
+    const text = logJson(`${'a'.repeat(3975)}😀${'b'.repeat(6000)}`);
+    expect(JSON.parse(text)).toBe(`${'a'.repeat(3975)}… [6002 more characters]`);
+    // Written out once more, as the debug report writes what the sheet already wrote, it stays as it is.
+    expect(logJson(JSON.parse(text))).toBe(text);
   });
 
   it('never throws, whatever a value does when it is read', () => {

@@ -1,22 +1,29 @@
-type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 // Long enough for an error's stack, short enough that an image's data address does not swamp a report.
-const MAX_TEXT_LENGTH = 4000;
+export const MAX_TEXT_LENGTH = 4000;
 // Deeper than any record the app or the page logs; only a degenerate value reaches it.
 const MAX_DEPTH = 32;
 
-function clipText(text: string): string {
-  if (text.length <= MAX_TEXT_LENGTH) return text;
+const cutNote = (count: number) => `… [${count} more characters]`;
+
+/**
+ * The text, or its start with a note of how much is gone, `limit` characters at most. The note counts in the limit,
+ * so a text that was cut once is never cut again when it is written out once more.
+ */
+export function clipText(text: string, limit = MAX_TEXT_LENGTH): string {
+  if (text.length <= limit) return text;
+  let end = Math.max(limit - cutNote(text.length).length, 0);
   // Never split a surrogate pair.
-  const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1]!) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
-  return `${text.slice(0, end)}… [${text.length - end} more characters]`;
+  if (end > 0 && /[\uD800-\uDBFF]/.test(text[end - 1]!)) end -= 1;
+  return text.slice(0, end) + cutNote(text.length - end);
 }
 
 /**
  * An error of any realm: one thrown in a frame's window (a script run in the browser's web view) is no instance of
  * this window's `Error`, yet the browser marks it as an error all the same.
  */
-function isError(value: unknown): value is Error {
+export function isError(value: unknown): value is Error {
   return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
 }
 
@@ -94,6 +101,11 @@ function loggable(value: unknown, ancestors: readonly object[]): JsonValue {
   } catch (error) {
     return unreadable(error);
   }
+}
+
+/** The value as `logJson` writes it, as a JSON value rather than its text. */
+export function toLoggable(value: unknown): JsonValue {
+  return loggable(value, []);
 }
 
 /**

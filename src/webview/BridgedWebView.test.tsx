@@ -7,6 +7,7 @@ import { encodeFrame } from '@/bridge/frames';
 import type { ConnectRequest, StartupObject } from '@/bridge/pageContract';
 import { ZERO_INSETS } from '@/ui/insets';
 import { appLog, startLogCapture } from '@/lib/logger';
+import { logJson } from '@/lib/logJson';
 import { isUUIDv4 } from '@/app/uuid';
 import { BridgedWebView } from '@/webview/BridgedWebView';
 import { EarthWebView } from '@/webview/EarthWebView';
@@ -63,6 +64,18 @@ describe('BridgedWebView', () => {
     expect(received).toEqual(taken ? ['[0,"result",1,"pong"]'] : []);
     const logged = appLog().filter((entry) => entry[3] === 'page says' && entry[4] === url);
     expect(logged).toHaveLength(taken ? 1 : 0);
+  });
+
+  it.each([
+    ['a line', JSON.stringify(['page', 'warn', 'x'.repeat(1_000_000)]), ['page', 'warn']],
+    ['a broken line', `["page", "warn", "${'x'.repeat(1_000_000)}`, ['page:']],
+  ])('keeps %s of a megabyte from the page cut short, saying how much is gone', (_, line, start) => {
+    render(draw(newPort()));
+    act(() => fakeWebViews.last().post(line, HOME.href));
+    const parts = appLog().at(-1)!.slice(3);
+    expect(parts.slice(0, -1)).toEqual(start);
+    expect(logJson(parts).length).toBeLessThan(4100);
+    expect(parts.at(-1)).toMatch(/xxx… \[\d{6} more characters\]$/);
   });
 
   it('delivers texts holding quotes, backslashes and line breaks into the page unchanged', () => {

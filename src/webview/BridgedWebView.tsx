@@ -15,7 +15,6 @@ export type BridgedWebViewProps = AccessibleWebViewProps & {
 };
 
 const DIGIT_ZERO = 48;
-const MAX_LOGGED_LENGTH = 2000;
 
 /** The script that hands one text to the page's bridge; the text travels as a JSON string literal. */
 export function deliveryScript(text: string): string {
@@ -26,7 +25,8 @@ function originOf(url: string): string {
   return URL.canParse(url) ? new URL(url).origin : 'null';
 }
 
-// A page log line is a JSON array from the page's own origin; a broken one is kept as plain text, shortened.
+// A page log line is a JSON array from the page's own origin; a broken one is kept as plain text. The log cuts
+// either to its bound.
 function logPageLine(text: string): void {
   try {
     const parts: unknown = JSON.parse(text);
@@ -37,7 +37,7 @@ function logPageLine(text: string): void {
   } catch {
     // not JSON: falls through to the plain-text line
   }
-  logger.log('page:', text.slice(0, MAX_LOGGED_LENGTH));
+  logger.log('page:', text);
 }
 
 /**
