@@ -8,6 +8,7 @@ import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 import { TypedEventTarget } from '@/lib/typedEventTarget';
 import { locales } from '@/platform/locales';
+import { takeLiveStartView } from '@/state/viewState';
 import { readViewState } from '@/state/viewStateFile';
 
 export class StateChangedEvent {
@@ -77,13 +78,16 @@ export class EarthClient extends TypedEventTarget<EarthClientEvents> {
   }
 
   /**
-   * Called at every page start. An opening by link gives up the stored view once, for the first start, so that the
-   * page shows the link's view; every later start gets the stored view while it is fresh.
+   * Called at every page start. A reload someone asked for starts from the live view. Otherwise an opening by link
+   * gives up the stored view once, for the first start, so that the page shows the link's view; every later start
+   * gets the stored view while it is fresh.
    */
   initialize(): InitializeResult {
     logger.log(`[EarthClient.initialize] ${elapsedSinceStart()} ms`);
     const first = this.isFirst();
-    const initialState = first && getOpeningUrl() ? undefined : readViewState({ freshness: VIEW_STATE_FRESHNESS });
+    const initialState =
+      takeLiveStartView() ??
+      (first && getOpeningUrl() ? undefined : readViewState({ freshness: VIEW_STATE_FRESHNESS }));
     const result = { locales: locales.preferredLanguageTags().map((languageTag) => ({ languageTag })) };
     // Left out rather than sent as a member with no value, which a page reading plain JSON would not expect.
     return initialState ? { initialState, ...result } : result;

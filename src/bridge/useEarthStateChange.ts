@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { EarthClient, StateChangedEvent } from '@/bridge/earthClient';
 
@@ -6,11 +6,15 @@ import type { EarthClient, StateChangedEvent } from '@/bridge/earthClient';
 const ANY_KEY = '*';
 
 /**
- * The latest state change, since the screen appeared, whose delta holds one of the keys (present counts, whatever
- * its value).
+ * Calls `onChange` with each state change whose delta holds one of the keys (present counts, whatever its value), as
+ * it arrives, while the screen is shown. Each on its own, since several may arrive before the screen redraws.
  */
-export function useEarthStateChange(client: EarthClient, keys: readonly string[]): StateChangedEvent | undefined {
-  const [change, setChange] = useState<StateChangedEvent>();
+export function useEarthStateChange(
+  client: EarthClient,
+  keys: readonly string[],
+  onChange: (event: StateChangedEvent) => void,
+): void {
+  const handle = useEffectEvent(onChange);
   // Compared as text, so that callers may pass a fresh list on every draw.
   const keyText = keys.join(',');
   useEffect(() => {
@@ -19,10 +23,9 @@ export function useEarthStateChange(client: EarthClient, keys: readonly string[]
       ? () => true
       : (event: StateChangedEvent) => wanted.some((key) => Object.hasOwn(event.delta, key));
     const listener = (event: StateChangedEvent) => {
-      if (matches(event)) setChange(event);
+      if (matches(event)) handle(event);
     };
     client.addEventListener('stateChanged', listener);
     return () => client.removeEventListener('stateChanged', listener);
   }, [client, keyText]);
-  return change;
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useReducer } from 'react';
 
 import type { EarthClient } from '@/bridge/earthClient';
 import { useEarthStateChange } from '@/bridge/useEarthStateChange';
-import { INITIAL_RING_COUNT, progressValue, ringFor } from '@/display/progressRing';
+import { INITIAL_RING, nextRing, progressValue } from '@/display/progressRing';
 import { ProgressRingIcon, type ProgressRingIconProps } from '@/ui/icons/ProgressRingIcon';
 import { Panel } from '@/ui/Panel';
 
@@ -10,14 +10,9 @@ const PROGRESS_KEYS = ['progress'];
 
 /** The page's loading progress, shown only once a load turns out to take a while. */
 export function ProgressRing({ client, style }: { client: EarthClient; style: ProgressRingIconProps['style'] }) {
-  const change = useEarthStateChange(client, PROGRESS_KEYS);
-  const value = progressValue(change?.delta.progress);
-  const count = useRef(INITIAL_RING_COUNT);
-  // eslint-disable-next-line react-hooks/refs -- the count is what the previous draws saw, read during this draw
-  const { fraction, next } = ringFor(count.current, value);
-  useEffect(() => {
-    count.current = next;
-  });
+  // Every report counts, also those that arrive together before a redraw.
+  const [{ fraction }, report] = useReducer(nextRing, INITIAL_RING);
+  useEarthStateChange(client, PROGRESS_KEYS, (event) => report(progressValue(event.delta.progress)));
   if (fraction === undefined) return null;
   return (
     <Panel

@@ -59,6 +59,17 @@ describe('AppStatePersister', () => {
     expect(storedEarth()).toHaveProperty('spotlight_coords', undefined);
   });
 
+  it('keeps every change the page reports, also those that arrive together before a redraw', async () => {
+    const { page } = await persisterWithPage();
+    page.events.stateChanged({ overlay_type: 'wind' }, {}, null);
+    await act(settle);
+    page.events.stateChanged({ overlay_type: 'temp' }, { overlay_type: 'wind' }, null);
+    page.events.stateChanged({ projection_type: 'waterman' }, { projection_type: 'orthographic' }, null);
+    await act(settle);
+    fakeAppState.moveTo('background');
+    expect(storedEarth()).toMatchObject({ overlay_type: 'temp', projection_type: 'waterman' });
+  });
+
   it('leaves viewState empty after clearServerState until it draws again', async () => {
     const { client, page, view } = await persisterWithPage();
     page.events.stateChanged({ mode: 'ocean' }, {}, null);

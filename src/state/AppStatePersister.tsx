@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { EarthClient } from '@/bridge/earthClient';
+import type { EarthState } from '@/bridge/earthState';
 import { useEarthStateChange } from '@/bridge/useEarthStateChange';
 import { logger } from '@/lib/logger';
 import { appState } from '@/platform/appState';
@@ -12,11 +13,15 @@ import { PERSISTED_VIEW_KEYS } from '@/state/persistedViewKeys';
  * background. Draws nothing.
  */
 export function AppStatePersister({ client }: { client: EarthClient }): null {
-  const change = useEarthStateChange(client, PERSISTED_VIEW_KEYS);
+  const lastDelta = useRef<EarthState>(undefined);
+  useEarthStateChange(client, PERSISTED_VIEW_KEYS, ({ delta }) => {
+    lastDelta.current = delta;
+    mergeViewState(delta);
+  });
 
-  // On every draw, not only on a new change: a draw after clearServerState brings back the last change's values.
+  // Again on every draw: a draw after clearServerState brings back the last change's values.
   useEffect(() => {
-    if (change) mergeViewState(change.delta);
+    if (lastDelta.current) mergeViewState(lastDelta.current);
   });
 
   useEffect(

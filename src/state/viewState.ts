@@ -54,7 +54,32 @@ export function withDefaultTranslate(orientation: unknown): Record<string, unkno
   return { ...(isRecord(orientation) ? orientation : {}), translate: 'default' };
 }
 
-/** Writes `viewState` to the view state file. The stored view never keeps the page's `translate`. */
+/** `viewState` as a view kept for later: without the page's `translate`. */
+function keptView(): EarthState {
+  return { ...viewState, orientation: withDefaultTranslate(viewState.orientation) };
+}
+
+/** Writes `viewState` to the view state file. */
 export function persistViewState(): void {
-  writeViewState({ ...viewState, orientation: withDefaultTranslate(viewState.orientation) });
+  writeViewState(keptView());
+}
+
+let nextStartTakesLiveView = false;
+
+/**
+ * Which view the page's next start takes: the live one after a reload someone asked for, so that it keeps what the
+ * user was looking at; the stored one after a termination, since the live view may be what ended the page.
+ */
+export function startNextPageFrom(view: 'live' | 'stored'): void {
+  nextStartTakesLiveView = view === 'live';
+}
+
+/**
+ * The live view for a page start, when the reload before it asked for it; asked at every page start, and answers
+ * once. Absent while the page has reported nothing this process: then there is no live view to keep.
+ */
+export function takeLiveStartView(): EarthState | undefined {
+  const wanted = nextStartTakesLiveView;
+  nextStartTakesLiveView = false;
+  return wanted && Object.keys(record).length > 0 ? keptView() : undefined;
 }

@@ -6,7 +6,6 @@ import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 import { fileStore } from '@/platform/fileStore';
 
-// Re-exported for the view state and its persister, which import it from here.
 
 const viewFile = () => fileStore.file('cache', 'view.json');
 

@@ -9,11 +9,15 @@ import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import { ZERO_INSETS } from '@/ui/insets';
 import { SUPPORTED_LANGS } from '@/i18n/languages';
 import { appLog } from '@/lib/logger';
+import { clearServerState } from '@/state/viewState';
+import { writeViewState } from '@/state/viewStateFile';
 import { EarthWebView, type EarthWebViewHandle } from '@/webview/EarthWebView';
 import { LoadingScreen } from '@/webview/LoadingScreen';
-import { loadFakeEarthPage, settle } from '@test/fakeEarthPage';
+import { type FakeEarthPage, loadFakeEarthPage, settle } from '@test/fakeEarthPage';
+import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeLinks } from '@test/fakes/links';
-import { fakeWebViews } from '@test/fakes/webView';
+import { type FakeWebView, fakeWebViews } from '@test/fakes/webView';
+import { showMainDisplay } from '@test/mainDisplay';
 
 const HOME = homeUrl(SUPPORTED_LANGS.en).href;
 const FAILURE = "the earth can't be loaded for some reason";
@@ -219,6 +223,54 @@ describe('EarthWebView', () => {
     expect(view.scripts.at(-1)).toBe(`window.location.href = ${JSON.stringify(`${HOME}#2026-01-01/ocean`)}`);
     act(() => fakeLinks.arrive('https://share.example/plain'));
     expect(view.scripts.at(-1)).toBe(`window.location.href = ${JSON.stringify(`${HOME}#`)}`);
+  });
+});
+
+describe('the view a reload starts the page from', () => {
+  beforeEach(() => {
+    fakeDisk.reset();
+    clearServerState();
+  });
+
+  it.each<[string, (page: FakeEarthPage, view: FakeWebView) => void, string]>([
+    ['the page asks for a reload', (page) => page.events.requestAction('reload'), 'temp'],
+    [
+      'Reload on the failure screen after a load error',
+      (_, view) => {
+        act(() => view.loadError({ description: 'offline', code: -1 }));
+        fireEvent.press(screen.getByText('Reload'));
+      },
+      'temp',
+    ],
+    ['the content process ends', (_, view) => act(() => view.terminate()), 'wind'],
+  ])('%s: the live view, or the stored one after a termination', async (_, reload, overlay) => {
+    writeViewState({ mode: 'air', overlay_type: 'wind', orientation: { scale: 900, translate: 'default' } });
+    const page = await showMainDisplay();
+    expect(page.state.overlay_type).toBe('wind');
+    page.events.stateChanged({ overlay_type: 'temp', orientation: { scale: 1200, translate: [4, 5] } }, {}, null);
+    await act(settle);
+
+    reload(page, fakeWebViews.last());
+    await act(settle);
+    const restarted = loadFakeEarthPage(fakeWebViews.last(), { state: {} });
+    await act(settle);
+    expect(restarted.state.overlay_type).toBe(overlay);
+    // Either way the page fits the globe to its window itself.
+    expect(restarted.state.orientation).toEqual({ scale: overlay === 'temp' ? 1200 : 900, translate: 'default' });
+
+    // Only the start right after the reload: a later one takes the stored view again.
+    const later = loadFakeEarthPage(fakeWebViews.last(), { state: {} });
+    await act(settle);
+    expect(later.state.overlay_type).toBe('wind');
+  });
+
+  it('leaves the page to its address when it has reported no view this process', async () => {
+    const page = await showMainDisplay();
+    page.events.requestAction('reload');
+    await act(settle);
+    const restarted = loadFakeEarthPage(fakeWebViews.last(), { state: {} });
+    await act(settle);
+    expect(restarted.saved).toEqual([]);
   });
 });
 

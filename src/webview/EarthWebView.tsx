@@ -12,6 +12,7 @@ import type { Insets } from '@/ui/insets';
 import { activeLang } from '@/i18n/activeLang';
 import { logger } from '@/lib/logger';
 import { newUUID } from '@/app/uuid';
+import { startNextPageFrom } from '@/state/viewState';
 import { BridgedWebView } from '@/webview/BridgedWebView';
 import { FailureScreen } from '@/webview/FailureScreen';
 import { isSamePage, loadHereOrOutside } from '@/webview/loadFailures';
@@ -54,6 +55,7 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
     inner,
     address: initialUrl,
     guard: 'reloads',
+    onReload: (cause) => startNextPageFrom(cause === 'asked' ? 'live' : 'stored'),
   });
 
   useImperativeHandle(ref, () => ({ ...inner.current!, reload: failures.reload }));

@@ -15,6 +15,9 @@ import type { WebViewHandle } from '@/webview/NavigableWebView';
  */
 export type GuardedReloads = 'reloads' | 'restarts';
 
+/** Why a web view reloads: someone asked for it (a person or the app), or its content process ended. */
+export type ReloadCause = 'asked' | 'terminated';
+
 export interface LoadFailureOptions {
   /** The view's name in its log lines. */
   area: string;
@@ -28,6 +31,8 @@ export interface LoadFailureOptions {
   /** Where a failed load is logged when neither its event nor the view tells the address. */
   address: URL;
   guard: GuardedReloads;
+  /** Told before each reload that goes ahead, and why it happens. */
+  onReload?(cause: ReloadCause): void;
 }
 
 export interface LoadFailures {
@@ -45,7 +50,14 @@ export interface LoadFailures {
 }
 
 /** A web view's failure screen text, its restart after a termination, and the guards that stop either looping. */
-export function useLoadFailures({ area, failureText, inner, address, guard }: LoadFailureOptions): LoadFailures {
+export function useLoadFailures({
+  area,
+  failureText,
+  inner,
+  address,
+  guard,
+  onReload,
+}: LoadFailureOptions): LoadFailures {
   const [failure, setFailure] = useState('');
   const [acceptReload] = useState(() => newReloadGuard());
   const [acceptTermination] = useState(() => newTerminationLimit());
@@ -55,13 +67,18 @@ export function useLoadFailures({ area, failureText, inner, address, guard }: Lo
     setFailure(tr(failureText));
   };
 
-  const guardedReload = () => {
+  const reloadFor = (cause: ReloadCause) => {
+    onReload?.(cause);
+    inner.current?.reload();
+  };
+
+  const guardedReload = (cause: ReloadCause) => {
     if (!acceptReload()) {
       giveUp(`'${area}' webview was reloaded too recently. something is wrong.`);
       return;
     }
     setFailure('');
-    inner.current?.reload();
+    reloadFor(cause);
   };
 
   const onTerminated =
@@ -72,7 +89,7 @@ export function useLoadFailures({ area, failureText, inner, address, guard }: Lo
             return;
           }
           logger.info(`'${area}' webview was terminated. reloading...`);
-          guardedReload();
+          guardedReload('terminated');
         }
       : () => {
           if (!acceptTermination() || !acceptReload()) {
@@ -80,12 +97,12 @@ export function useLoadFailures({ area, failureText, inner, address, guard }: Lo
             return;
           }
           logger.info(`'${area}' webview was terminated. restarting...`);
-          inner.current?.reload();
+          reloadFor('terminated');
         };
 
   return {
     failure,
-    reload: guard === 'reloads' ? guardedReload : () => inner.current?.reload(),
+    reload: guard === 'reloads' ? () => guardedReload('asked') : () => reloadFor('asked'),
     handlers: {
       onTerminated,
       onLoadError: (event) => setFailure(reportLoadError(event, () => inner.current?.location().href ?? address.href)),
