@@ -6,7 +6,6 @@ import { logger } from '@/lib/logger';
 import { isRecord } from '@/lib/records';
 import { fileStore } from '@/platform/fileStore';
 
-
 const viewFile = () => fileStore.file('cache', 'view.json');
 
 /** The stored view, when it was written less than `freshness` ago (or ahead, should the clock have moved back). */
