@@ -6,7 +6,6 @@ import type { Product } from '@/bridge/pageContract';
 import { flagsStore } from '@/actions/flags';
 import { FAVORITE_SNAPSHOT_REQUEST } from '@/actions/snapshots';
 import { type Favorite, FAVORITE_STATE_KEYS } from '@/favorites/favorite';
-import type { PendingResolution } from '@/favorites/pendingFavorite';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { isUUIDv4 } from '@/app/uuid';
 import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
@@ -104,18 +103,31 @@ describe('resolving a pending favorite', () => {
     expect(fakeDisk.list()).toEqual([]);
   });
 
-  it.each<[string, PendingResolution, FileOperation | undefined]>([
-    ['a missing image', 'save', undefined],
-    ['a failed move', 'save', 'move'],
-    ['a failed deletion', 'delete', 'delete'],
-  ])('only logs %s', (_, resolution, failing) => {
+  it.each<[string, FileOperation | undefined]>([
+    ['a missing image', undefined],
+    ['a failed move', 'move'],
+    ['a failed directory', 'mkdir'],
+  ])('"save" fails on %s, says so, and leaves a cached image for another try', (_, failing) => {
     const { actions, pushed } = actionsOnFakePage();
     if (failing) {
       fakeDisk.put('cache', CACHED, 'jpeg');
-      fakeDisk.fail(failing);
+      fakeDisk.fail(failing, '', { once: true });
     }
-    expect(() => actions.resolvePendingFavoriteSnapshot(FAVORITE, resolution)).not.toThrow();
-    expect(lastError()).toBe(`💾 pending favorite image ${resolution}`);
+    expect(actions.resolvePendingFavoriteSnapshot(FAVORITE, 'save')).toBe(false);
+    expect(lastError()).toBe('failed to save Favorite');
+    expect(pushed).toEqual([{ type: 'msgBox', message: { text: 'failed to save Favorite' } }]);
+    if (!failing) return;
+    expect(fakeDisk.read('cache', CACHED)).toBe('jpeg');
+    expect(actions.resolvePendingFavoriteSnapshot(FAVORITE, 'save')).toBe(true);
+    expect(fakeDisk.read('document', SAVED)).toBe('jpeg');
+  });
+
+  it('"delete" only logs a failed deletion', () => {
+    const { actions, pushed } = actionsOnFakePage();
+    fakeDisk.put('cache', CACHED, 'jpeg');
+    fakeDisk.fail('delete');
+    expect(actions.resolvePendingFavoriteSnapshot(FAVORITE, 'delete')).toBe(false);
+    expect(lastError()).toBe('💾 pending favorite image delete');
     expect(pushed).toEqual([]);
   });
 });

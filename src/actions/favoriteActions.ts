@@ -22,26 +22,13 @@ export interface FavoriteActions {
   showAddFavorite(): Promise<void>;
   /** The pending favorite of the current view, its image written to the cache directory. */
   persistPendingFavoriteSnapshot(): Promise<Favorite>;
-  /** Moves the pending image into the favorites directory, or deletes it. Failures are only logged. */
-  resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): void;
+  /**
+   * Moves the pending image into the favorites directory, or deletes it; false when that failed. A failed save is
+   * reported and leaves the image pending, so that the save can be tried again; a failed deletion is only logged.
+   */
+  resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): boolean;
   /** Shows the favorite's view on the globe, a forecast favorite at its offset from now. */
   navigateTo(favorite: Favorite): Promise<void>;
-}
-
-function resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): void {
-  try {
-    const pending = pendingImageFile(favorite);
-    const saved = favoriteImageFile(favorite);
-    if (!pending || !saved) throw new Error(`no image file of a plain name: ${String(favorite.imageFile)}`);
-    if (resolution === 'delete') {
-      pending.delete();
-    } else {
-      saved.makeParentDirectory();
-      pending.moveTo(saved);
-    }
-  } catch (error) {
-    logger.error(`💾 pending favorite image ${resolution}`, error);
-  }
 }
 
 /** The favorite's view with its time for this moment: a forecast favorite's cursor moves to now plus its offset. */
@@ -65,6 +52,25 @@ export function favoriteActionsFor(
     assert(image, 'a pending favorite names its image');
     persistSnapshot(snapshot, image);
     return favorite;
+  }
+
+  function resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): boolean {
+    try {
+      const pending = pendingImageFile(favorite);
+      const saved = favoriteImageFile(favorite);
+      if (!pending || !saved) throw new Error(`no image file of a plain name: ${String(favorite.imageFile)}`);
+      if (resolution === 'delete') {
+        pending.delete();
+      } else {
+        saved.makeParentDirectory();
+        pending.moveTo(saved);
+      }
+      return true;
+    } catch (error) {
+      if (resolution === 'save') core.reportError(tr('failed to save Favorite'), error);
+      else logger.error(`💾 pending favorite image ${resolution}`, error);
+      return false;
+    }
   }
 
   return {

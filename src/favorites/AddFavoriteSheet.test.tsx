@@ -95,4 +95,45 @@ describe('AddFavoriteSheet', () => {
     expect(fakeDisk.list()).toEqual([`file:///cache/${IMAGE}`]);
     expect(stored()).toEqual([]);
   });
+
+  it('stays open with its image pending when the image cannot be moved, says so, and saves at the next press', async () => {
+    const sheet = showSheet(pending());
+    fakeDisk.fail('move', IMAGE, { once: true });
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByRole('alert')).toHaveTextContent('failed to save Favorite');
+    expect(stored()).toEqual([]);
+    expect(fakeDisk.read('cache', IMAGE)).toBe('jpeg');
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    expect(stored()).toEqual([pending()]);
+    expect(fakeDisk.read('document', `favorites/${IMAGE}`)).toBe('jpeg');
+    expect(await sheet.isClosed()).toBe(true);
+  });
+
+  it('closes and says so when the favorites file cannot be written', async () => {
+    const sheet = showSheet(pending());
+    fakeDisk.fail('write', 'favorites.json', { once: true });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await sheet.isClosed()).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent('failed to save Favorite');
+    expect(stored()).toEqual([pending()]);
+  });
+
+  it.each(['', '   ', '\u3000\n'])('keeps the default title for a blank title text %j', (title) => {
+    showSheet(pending());
+    fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), title);
+    fireEvent.press(screen.getByText('Save'));
+    expect(stored().map((f) => f.title)).toEqual(['Wind @ Surface']);
+  });
+
+  it('shows a data time that is no date-time as the page named it, and keeps it when fixed', () => {
+    showSheet(pending({ validTime: 'soon', state: { mode: 'air', time_cursor: 'later' }, forecastSteps: THREE_HOURLY }));
+    expect(selected()).toBe('fixed date and time');
+    expect(screen.getByText('lock to soon')).toBeTruthy();
+    expect(screen.getByText('show data 3 hours in the future')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    expect(stored().map((f) => f.state.time_cursor)).toEqual(['soon']);
+  });
 });

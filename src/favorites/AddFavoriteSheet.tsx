@@ -20,9 +20,10 @@ import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
 
-/** The earth action the sheet takes when it closes. */
+/** The earth actions the sheet takes when it closes. */
 export interface AddFavoriteSheetActions {
-  resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): void;
+  resolvePendingFavoriteSnapshot(favorite: Favorite, resolution: PendingResolution): boolean;
+  showMsgBox(message: string): Promise<void>;
 }
 
 export interface AddFavoriteSheetProps {
@@ -60,13 +61,17 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
   };
   const save = () => {
     const saved = withTimeRule(favorite, title, rule, options, dataTime);
-    earthActions.resolvePendingFavoriteSnapshot(saved, 'save');
-    favoritesStore().getState().add(saved);
+    // The action has said why; the image is still pending, so Save can be pressed again.
+    if (!earthActions.resolvePendingFavoriteSnapshot(saved, 'save')) return;
+    const stored = favoritesStore().getState().add(saved);
     onDismiss();
+    // Once the sheet is gone: a box pushed before would be the top layer that closing the sheet takes away.
+    if (!stored) void earthActions.showMsgBox(tr('failed to save Favorite'));
   };
 
   const imageSide = Math.round(Math.min(screenWidth, screenHeight) * 0.75);
-  const printedDataTime = formatDateTime(dataTime, useViewStateValue('display_timezone'));
+  const displayTimeZone = useViewStateValue('display_timezone');
+  const printedDataTime = typeof dataTime === 'string' ? dataTime : formatDateTime(dataTime, displayTimeZone);
   const chosenForecast = rule.forecastIndex === undefined ? undefined : options[rule.forecastIndex];
   const items: RadioItem[] = [
     { key: 'fixed', icon: KeepIcon, text: tr('fixed date and time'), description: tr1('lock to ', '', printedDataTime) },

@@ -70,7 +70,10 @@ describe('FavoritesGallery', () => {
     expect(deleteStrips()).toHaveLength(2);
     expect(gallery.getByText('Edit')).toBeTruthy();
 
-    for (const strip of deleteStrips()) fireEvent.press(strip);
+    for (const strip of deleteStrips()) {
+      fireEvent.press(strip);
+      act(() => jest.advanceTimersByTime(1000));
+    }
     expect(favoritesStore().getState().favorites).toEqual([]);
     expect(fakeDisk.list()).not.toContain('file:///document/favorites/earth.a.jpeg');
     expect(gallery.getByText('no favorites (yet!)')).toBeTruthy();
@@ -78,6 +81,31 @@ describe('FavoritesGallery', () => {
     act(() => favoritesStore().getState().add(favorite('c')));
     expect(gallery.getByText('c')).toBeTruthy();
     expect(deleteStrips()).toHaveLength(0);
+  });
+
+  it('deletes one favorite for two quick taps, the second landing on the row that moved up', async () => {
+    const { gallery } = await openGallery([favorite('a'), favorite('b'), favorite('c')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    fireEvent.press(deleteStrips()[0]!);
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(deleteStrips()[0]!);
+    expect(favoritesStore().getState().favorites.map((f) => f.title)).toEqual(['b', 'c']);
+
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(deleteStrips()[0]!);
+    expect(favoritesStore().getState().favorites.map((f) => f.title)).toEqual(['c']);
+  });
+
+  it('says so when the list without a deleted favorite cannot be stored, and keeps its image', async () => {
+    fakeDisk.put('document', 'favorites/earth.a.jpeg', 'jpeg');
+    const { gallery } = await openGallery([favorite('a'), favorite('b')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    fakeDisk.fail('write', 'favorites.json', { once: true });
+    fireEvent.press(deleteStrips()[0]!);
+    await act(settle);
+    expect(screen.getByRole('alert')).toHaveTextContent('failed to delete Favorite');
+    expect(gallery.queryByText('a')).toBeNull();
+    expect(fakeDisk.read('document', 'favorites/earth.a.jpeg')).toBe('jpeg');
   });
 
   it('the close button closes the gallery, which opens again out of edit mode', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 
 import type { Insets } from '@/ui/insets';
@@ -22,6 +22,7 @@ export interface FavoritesGalleryActions {
   navigateTo(favorite: Favorite): Promise<void>;
   showAddFavorite(): Promise<void>;
   toggleGallery(): void;
+  showMsgBox(message: string): Promise<void>;
 }
 
 export interface FavoritesGalleryProps {
@@ -39,6 +40,10 @@ const KIND_ICONS: Readonly<Record<FavoriteKind, IconType>> = {
 const BORDER = { width: 1, color: 'grey' } as const;
 
 const itemSize = (rem: ScreenMetrics['rem']) => Math.min(144, rem(5));
+
+// A deletion moves the next row up under the finger, so a tap that follows within a double tap's time (Android's
+// 300 ms) is the same gesture, not a second deletion.
+const DELETE_SETTLE_MS = 300;
 
 /** The saved image's address; a favorite without one looks up "unknown", which leaves its square empty. */
 function imageUri(favorite: Favorite): string | undefined {
@@ -128,9 +133,16 @@ export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps
   const favorites = useFavoritesStore((state) => state.favorites);
   const remove = useFavoritesStore((state) => state.remove);
   const [editing, setEditing] = useState(false);
+  const lastDeletion = useRef(Number.NEGATIVE_INFINITY);
   // Nothing is left to edit; a favorite added later shows without delete strips.
   if (editing && favorites.length === 0) setEditing(false);
 
+  const deleteFavorite = (favorite: Favorite) => {
+    const now = Date.now();
+    if (now - lastDeletion.current < DELETE_SETTLE_MS) return;
+    lastDeletion.current = now;
+    if (!remove(favorite)) void earthActions.showMsgBox(tr('failed to delete Favorite'));
+  };
   const close = () => {
     setEditing(false);
     earthActions.toggleGallery();
@@ -162,7 +174,7 @@ export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps
           data={favorites}
           keyExtractor={(favorite) => favorite.key}
           renderItem={({ item }) => (
-            <GalleryItem favorite={item} editing={editing} earthActions={earthActions} onDelete={remove} />
+            <GalleryItem favorite={item} editing={editing} earthActions={earthActions} onDelete={deleteFavorite} />
           )}
           extraData={editing}
           style={{ marginLeft: insets.left, marginRight: insets.right }}

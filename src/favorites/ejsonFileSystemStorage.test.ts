@@ -1,4 +1,4 @@
-import { createEJSONFileSystemStorage } from '@/favorites/ejsonFileSystemStorage';
+import { createEJSONFileSystemStorage, UndecodableItemError } from '@/favorites/ejsonFileSystemStorage';
 import { appLog, startLogCapture } from '@/lib/logger';
 import { type FileOperation, fakeDisk } from '@test/fakes/fileStore';
 
@@ -36,8 +36,8 @@ describe('extended JSON file storage', () => {
     expect(logged().at(-1)).toEqual(['log', '💾 remove', URI]);
   });
 
+  // (A failing `exists` throws nothing: the library answers false, as for a missing file.)
   it.each<[FileOperation, (name: string) => unknown]>([
-    ['exists', (name) => storage.getItem(name)],
     ['read', (name) => storage.getItem(name)],
     ['mkdir', (name) => storage.setItem(name, 2)],
     ['write', (name) => storage.setItem(name, 2)],
@@ -49,8 +49,10 @@ describe('extended JSON file storage', () => {
     expect(() => use('item.json')).toThrow(`fake ${operation} failure`);
   });
 
-  it('throws on a file that is not extended JSON', () => {
+  it('throws on a file that is not extended JSON, telling that apart from a failed read', () => {
     fakeDisk.put('document', 'deep/dir/item.json', '{"state":');
-    expect(() => storage.getItem('item.json')).toThrow();
+    expect(() => storage.getItem('item.json')).toThrow(UndecodableItemError);
+    fakeDisk.fail('read', '', { once: true });
+    expect(() => storage.getItem('item.json')).not.toThrow(UndecodableItemError);
   });
 });

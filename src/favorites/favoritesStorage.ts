@@ -1,6 +1,6 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
-import { createEJSONFileSystemStorage } from '@/favorites/ejsonFileSystemStorage';
+import { createEJSONFileSystemStorage, UndecodableItemError } from '@/favorites/ejsonFileSystemStorage';
 import { type Favorite, FAVORITES_DIR, isFavorite } from '@/favorites/favorite';
 import { fileIn } from '@/app/files';
 import { logger } from '@/lib/logger';
@@ -14,61 +14,138 @@ export interface PersistedFavorites {
 /** The version of the file's envelope. A file of another version is not read, lest this run overwrite it. */
 export const FAVORITES_FILE_VERSION = 0;
 
-function asStoredFavorites(stored: unknown): StorageValue<PersistedFavorites> {
+/**
+ * What this run knows of the file:
+ * - "read": the list in memory is the file's, with this run's changes;
+ * - "absent": there was no file. The file store answers a look it cannot take as "absent" too, so the file is looked
+ *   for again before the first write;
+ * - "unread": reading failed. The file may hold favorites this run has not seen, so nothing is written over it
+ *   until a later read succeeds;
+ * - "held": the file could not be read as favorites, nor kept aside; this run never writes it.
+ */
+type FileKnowledge = 'read' | 'absent' | 'unread' | 'held';
+
+export interface FavoritesStorage extends PersistStorage<PersistedFavorites, void> {
+  /** Whether the file is to be read (again) before the next write. */
+  needsReading(): boolean;
+  /** Whether the last list handed over is in the file. */
+  isStored(): boolean;
+}
+
+interface Envelope {
+  readonly favorites: Favorite[];
+  /** Entries that are no favorite records, with their places in the file's list. */
+  readonly damaged: { readonly index: number; readonly entry: unknown }[];
+}
+
+function openEnvelope(stored: unknown): Envelope {
   if (!isRecord(stored) || stored.version !== FAVORITES_FILE_VERSION) {
     throw new Error(`not a favorites file of version ${FAVORITES_FILE_VERSION}`);
   }
   const { state } = stored;
-  if (!isRecord(state) || !Array.isArray(state.favorites) || !state.favorites.every(isFavorite)) {
-    throw new Error('not a list of favorites');
-  }
-  return { state: { favorites: state.favorites }, version: FAVORITES_FILE_VERSION };
+  if (!isRecord(state) || !Array.isArray(state.favorites)) throw new Error('not a list of favorites');
+  const favorites: Favorite[] = [];
+  const damaged: Envelope['damaged'] = [];
+  state.favorites.forEach((entry: unknown, index) => {
+    if (isFavorite(entry)) favorites.push(entry);
+    else damaged.push({ index, entry });
+  });
+  return { favorites, damaged };
 }
+
+const envelopeOf = (favorites: readonly Favorite[]): StorageValue<PersistedFavorites> => ({
+  state: { favorites },
+  version: FAVORITES_FILE_VERSION,
+});
 
 /**
  * The storage that persist keeps the favorites through, over the extended JSON files of FAVORITES_DIR.
  *
- * Persist starts empty on a file it cannot read and overwrites that file at the next change, which would lose every
- * favorite for good. So such a file is first moved aside under a name of its own; should even that fail, this run
- * leaves the file alone and keeps its changes in memory only. A failed write is logged, and the next change writes
- * the whole list again.
+ * Persist starts empty when reading gives nothing and overwrites the file at the next change, which would lose every
+ * favorite for good. So a file that is not a list of favorites is first moved aside, whole, under a name of its own,
+ * as is one holding damaged entries, whose good entries are then written back at once; should the move fail, this
+ * run leaves the file alone and keeps its changes in memory only. A read that fails leaves the file where it is.
+ * A failed write is logged, and the next write puts the whole list in the file.
  */
-export function createFavoritesStorage(): PersistStorage<PersistedFavorites, void> {
+export function createFavoritesStorage(): FavoritesStorage {
   const files = createEJSONFileSystemStorage(FAVORITES_DIR);
-  let writable = true;
+  let known: FileKnowledge = 'absent';
+  let stored = true;
 
-  function keepAside(name: string, failure: unknown): void {
-    logger.error('💾 favorites unreadable', failure);
+  function keepAside(name: string): boolean {
     try {
       const aside = fileIn(FAVORITES_DIR, `${name}.unreadable-${Date.now()}`);
       fileIn(FAVORITES_DIR, name).moveTo(aside);
       logger.error('💾 favorites kept aside', aside.uri);
+      return true;
     } catch (error) {
-      writable = false;
+      known = 'held';
       logger.error('💾 favorites not kept aside, so not written in this run', error);
+      return false;
     }
   }
 
-  return {
-    getItem(name) {
-      try {
-        const stored = files.getItem(name);
-        return stored === undefined ? null : asStoredFavorites(stored);
-      } catch (failure) {
-        keepAside(name, failure);
+  function write(name: string, value: StorageValue<PersistedFavorites>): void {
+    if (known === 'unread' || known === 'held') {
+      stored = false;
+      return;
+    }
+    try {
+      files.setItem(name, value);
+      known = 'read';
+      stored = true;
+    } catch (error) {
+      stored = false;
+      logger.error('💾 favorites write', error);
+    }
+  }
+
+  function read(name: string): StorageValue<PersistedFavorites> | null {
+    let content: unknown;
+    try {
+      content = files.getItem(name);
+    } catch (failure) {
+      if (failure instanceof UndecodableItemError) {
+        logger.error('💾 favorites unreadable', failure);
+        if (keepAside(name)) known = 'absent';
         return null;
       }
-    },
-    setItem(name, value) {
-      if (!writable) return;
-      try {
-        files.setItem(name, value);
-      } catch (error) {
-        logger.error('💾 favorites write', error);
-      }
-    },
+      known = 'unread';
+      logger.error('💾 favorites read', failure);
+      return null;
+    }
+    if (content === undefined) {
+      known = 'absent';
+      return null;
+    }
+    let envelope: Envelope;
+    try {
+      envelope = openEnvelope(content);
+    } catch (failure) {
+      logger.error('💾 favorites unreadable', failure);
+      if (keepAside(name)) known = 'absent';
+      return null;
+    }
+    const value = envelopeOf(envelope.favorites);
+    if (envelope.damaged.length === 0) {
+      known = 'read';
+      return value;
+    }
+    logger.error('💾 favorites damaged entries', envelope.damaged);
+    if (keepAside(name)) {
+      known = 'absent';
+      write(name, value);
+    }
+    return value;
+  }
+
+  return {
+    getItem: read,
+    setItem: write,
     removeItem(name) {
-      if (writable) files.removeItem(name);
+      if (known !== 'unread' && known !== 'held') files.removeItem(name);
     },
+    needsReading: () => known === 'unread' || known === 'absent',
+    isStored: () => stored,
   };
 }

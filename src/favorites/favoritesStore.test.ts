@@ -4,27 +4,43 @@ import type { Favorite } from '@/favorites/favorite';
 import { type FavoritesStore, favoritesStore, useFavoritesStore } from '@/favorites/favoritesStore';
 import { decodeEJSON, encodeEJSON } from '@/lib/ejson';
 import { fakeFavorite } from '@test/fakeFavorite';
+import type { fakeAppState } from '@test/fakes/appState';
 import { fakeDisk, type FileOperation } from '@test/fakes/fileStore';
 
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');
 const FILE = 'favorites/favorites.json';
 const ASIDE = `favorites/favorites.json.unreadable-${NOW}`;
+const fileOf = (favorites: unknown[]) => encodeEJSON({ state: { favorites }, version: 0 });
 
 interface Run {
   favorites: FavoritesStore;
+  /** The first part of each error line. */
   errors(): unknown[];
+  /** Each error line whole. */
+  errorLines(): unknown[][];
+  appState: typeof fakeAppState;
+  /** Shows a view of the list, on this run's own modules: only in a run launched with one. */
+  renderView(): { result: { current: readonly Favorite[] } };
 }
 
 /** Starts the app's modules anew, as a process start does, on the disk the previous run left. */
-function launch(): Run {
+function launch({ withView = false } = {}): Run {
   let run: Run | undefined;
   jest.isolateModules(() => {
     const logger = require('@/lib/logger') as typeof import('@/lib/logger');
     logger.startLogCapture();
     const store = require('@/favorites/favoritesStore') as typeof import('@/favorites/favoritesStore');
+    // The renderer of this run's React; its pure entry sets up no test hooks. (Loading it resets the fake clock.)
+    const library = withView
+      ? (require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'))
+      : undefined;
+    const errorLines = () => logger.appLog().filter((entry) => entry[2] === 'error').map((entry) => entry.slice(3));
     run = {
       favorites: store.favoritesStore(),
-      errors: () => logger.appLog().filter((entry) => entry[2] === 'error').map((entry) => entry[3]),
+      errors: () => errorLines().map((parts) => parts[0]),
+      errorLines,
+      appState: (require('@test/fakes/appState') as typeof import('@test/fakes/appState')).fakeAppState,
+      renderView: () => library!.renderHook(() => store.useFavoritesStore((state) => state.favorites)),
     };
   });
   return run!;
@@ -145,8 +161,6 @@ describe('favorites file', () => {
     ['another version', encodeEJSON({ state: { favorites: [A] }, version: 1 })],
     ['no version', encodeEJSON({ state: { favorites: [A] } })],
     ['favorites that are no list', encodeEJSON({ state: { favorites: { 0: A } }, version: 0 })],
-    ['an entry without its key', encodeEJSON({ state: { favorites: [B, { title: 'x', state: {} }] }, version: 0 })],
-    ['an offset that is no duration', encodeEJSON({ state: { favorites: [{ ...A, offset: 6 }] }, version: 0 })],
   ])('keeps a file holding %s aside before anything is written, and starts empty', (_, text) => {
     putFile(text);
     const run = launch();
@@ -160,43 +174,149 @@ describe('favorites file', () => {
     expect(launch().favorites.getState().favorites).toEqual([C]);
   });
 
-  it.each<FileOperation>(['exists', 'read'])('keeps a file aside that fails to %s', (operation) => {
-    const text = encodeEJSON({ state: { favorites: [A] }, version: 0 });
+  it('keeps the good entries of a file with damaged ones, sets the file aside whole and logs what it set aside', () => {
+    const keyless = { title: 'x', state: {} };
+    const text = fileOf([A, keyless, B, { ...C, offset: 6 }]);
     putFile(text);
-    fakeDisk.fail(operation, FILE, { once: true });
     const run = launch();
-    expect(run.favorites.getState().favorites).toEqual([]);
+    expect(run.favorites.getState().favorites).toEqual([A, B]);
     expect(fakeDisk.read('document', ASIDE)).toBe(text);
+    expect(storedList()).toEqual([A, B]);
+    expect(run.errorLines()).toEqual([
+      ['💾 favorites damaged entries', [{ index: 1, entry: keyless }, { index: 3, entry: { ...C, offset: 6 } }]],
+      ['💾 favorites kept aside', `file:///document/${ASIDE}`],
+    ]);
     run.favorites.getState().add(C);
-    expect(storedList()).toEqual([C]);
+    expect(launch().favorites.getState().favorites).toEqual([C, A, B]);
+    expect(fakeDisk.read('document', ASIDE)).toBe(text);
   });
 
-  it('writes nothing in a run that could not keep the unreadable file aside', () => {
-    putFile('{"state":');
+  it('reads members named "__proto__" as data: a record of one is set aside byte for byte, a state with one kept', () => {
+    // Typed values in the text, so that the extended JSON codec reads it; each record names its own members.
+    const disguised = '{"__proto__":{"key":"key-x","title":"x","state":{}},"at":{"$date":0}}';
+    const odd = '{"key":"key-p","title":"p","state":{"__proto__":{"mode":"ocean"},"time_cursor":"now","cleared":{"$type":"undefined","$value":null}}}';
+    const text = `{"state":{"favorites":[${disguised},${odd},${encodeEJSON(A)}]},"version":0}`;
+    putFile(text);
+    const run = launch();
+    expect(keys(run)).toEqual(['key-p', A.key]);
+    expect(Object.getPrototypeOf(run.favorites.getState().favorites[0]!.state)).toBe(Object.prototype);
+    expect(fakeDisk.read('document', ASIDE)).toBe(text);
+    expect(run.errors()).toEqual(['💾 favorites damaged entries', '💾 favorites kept aside']);
+
+    run.favorites.getState().add(C);
+    const next = launch();
+    expect(keys(next)).toEqual([C.key, 'key-p', A.key]);
+    expect(fakeDisk.read('document', FILE)).toBe(`{"state":{"favorites":[${encodeEJSON(C)},${odd},${encodeEJSON(A)}]},"version":0}`);
+  });
+
+  it.each<FileOperation>(['exists', 'read'])(
+    'leaves a file that fails to %s once where it is, shows nothing, and reads it again at the next change',
+    (operation) => {
+      const text = fileOf([A, B]);
+      putFile(text);
+      fakeDisk.fail(operation, FILE, { once: true });
+      const run = launch();
+      expect(run.favorites.getState().favorites).toEqual([]);
+      expect(fakeDisk.list()).toEqual([`file:///document/${FILE}`]);
+      expect(fakeDisk.read('document', FILE)).toBe(text);
+
+      expect(run.favorites.getState().add(C)).toBe(true);
+      expect(keys(run)).toEqual([C.key, A.key, B.key]);
+      expect(launch().favorites.getState().favorites).toEqual([C, A, B]);
+    },
+  );
+
+  it('reads a file that failed to read again when a view of the list appears', () => {
+    putFile(fileOf([A]));
+    fakeDisk.fail('read', FILE, { once: true });
+    const run = launch({ withView: true });
+    expect(run.favorites.getState().favorites).toEqual([]);
+    const { result } = run.renderView();
+    expect(result.current).toEqual([A]);
+  });
+
+  it.each([
+    ['', [A]],
+    [', damaged entries and all', [A, { title: 'x', state: {} }]],
+  ])('writes nothing over a file it cannot read, and writes the changes with its list once it can%s', (_, list) => {
+    const text = fileOf(list);
+    putFile(text);
+    fakeDisk.fail('read', FILE, { once: true });
+    fakeDisk.fail('read', FILE, { once: true });
+    const run = launch();
+    expect(run.favorites.getState().add(C)).toBe(false);
+    expect(keys(run)).toEqual([C.key]);
+    expect(fakeDisk.list()).toEqual([`file:///document/${FILE}`]);
+    expect(fakeDisk.read('document', FILE)).toBe(text);
+    expect(run.errors()).toEqual(['💾 favorites read', '💾 favorites read']);
+
+    run.appState.moveTo('background');
+    expect(keys(run)).toEqual([C.key, A.key]);
+    expect(storedList()).toEqual([C, A]);
+  });
+
+  it.each([
+    ['an unreadable file', '{"state":', []],
+    ['a file with a damaged entry', fileOf([A, { title: 'x', state: {} }]), [A]],
+  ])('writes nothing in a run that could not set %s aside', (_, text, shown) => {
+    putFile(text);
     fakeDisk.fail('move', FILE, { once: true });
     const held = launch();
-    expect(held.errors()).toEqual(['💾 favorites unreadable', '💾 favorites not kept aside, so not written in this run']);
-    held.favorites.getState().add(C);
-    expect(keys(held)).toEqual([C.key]);
+    expect(held.errors().at(-1)).toBe('💾 favorites not kept aside, so not written in this run');
+    expect(held.favorites.getState().favorites).toEqual(shown);
+    expect(held.favorites.getState().add(C)).toBe(false);
+    expect(keys(held)).toEqual([C.key, ...shown.map((f) => f.key)]);
+    held.appState.moveTo('background');
     expect(fakeDisk.list()).toEqual([`file:///document/${FILE}`]);
-    expect(fakeDisk.read('document', FILE)).toBe('{"state":');
+    expect(fakeDisk.read('document', FILE)).toBe(text);
 
     const next = launch();
-    expect(fakeDisk.read('document', ASIDE)).toBe('{"state":');
+    expect(fakeDisk.read('document', ASIDE)).toBe(text);
     next.favorites.getState().add(C);
-    expect(storedList()).toEqual([C]);
+    expect(storedList()).toEqual([C, ...shown]);
   });
 
-  it.each<FileOperation>(['mkdir', 'write'])('logs a failure to %s, keeps the file, and writes all at the next change', (operation) => {
+  it.each<FileOperation>(['mkdir', 'write', 'move'])(
+    'says so when it fails to %s, keeps the file, and writes all at the next change',
+    (operation) => {
+      const run = launch();
+      run.favorites.getState().add(A);
+      fakeDisk.fail(operation, '', { once: true });
+      expect(run.favorites.getState().add(B)).toBe(false);
+      expect(keys(run)).toEqual([B.key, A.key]);
+      expect(run.errors()).toEqual(['💾 favorites write']);
+      expect(storedList()).toEqual([A]);
+      expect(run.favorites.getState().add(C)).toBe(true);
+      expect(storedList()).toEqual([C, B, A]);
+    },
+  );
+
+  it('writes a list it failed to write at the next move to the background', () => {
     const run = launch();
+    fakeDisk.fail('write', FILE, { once: true });
     run.favorites.getState().add(A);
-    fakeDisk.fail(operation, '', { once: true });
-    expect(() => run.favorites.getState().add(B)).not.toThrow();
-    expect(keys(run)).toEqual([B.key, A.key]);
-    expect(run.errors()).toEqual(['💾 favorites write']);
+    run.appState.moveTo('inactive');
+    expect(fakeDisk.read('document', FILE)).toBeUndefined();
+    run.appState.moveTo('background');
     expect(storedList()).toEqual([A]);
-    run.favorites.getState().add(C);
-    expect(storedList()).toEqual([C, B, A]);
+    expect(launch().favorites.getState().favorites).toEqual([A]);
+  });
+
+  it("deletes a removed favorite's image only once the list without it is stored", () => {
+    const run = launch();
+    [A, B].forEach(putImage);
+    run.favorites.getState().add(A);
+    run.favorites.getState().add(B);
+    fakeDisk.fail('write', FILE, { once: true });
+    expect(run.favorites.getState().remove(A)).toBe(false);
+    expect(keys(run)).toEqual([B.key]);
+    expect(storedList()).toEqual([B, A]);
+    expect(fakeDisk.read('document', `favorites/${A.imageFile}`)).toBe('jpeg');
+
+    run.appState.moveTo('background');
+    expect(storedList()).toEqual([B]);
+    expect(fakeDisk.read('document', `favorites/${A.imageFile}`)).toBeUndefined();
+    expect(fakeDisk.read('document', `favorites/${B.imageFile}`)).toBe('jpeg');
   });
 
   it('leaves the previous list after a crash between writing the temporary file and moving it', () => {

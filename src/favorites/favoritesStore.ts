@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
@@ -6,12 +7,19 @@ import { createStore } from 'zustand/vanilla';
 import { type Favorite, favoriteImageFile } from '@/favorites/favorite';
 import { createFavoritesStorage, FAVORITES_FILE_VERSION, type PersistedFavorites } from '@/favorites/favoritesStorage';
 import { logger } from '@/lib/logger';
+import { appState } from '@/platform/appState';
 
 export interface FavoritesState extends PersistedFavorites {
-  /** Puts the favorite first. */
-  add(favorite: Favorite): void;
-  /** Removes the entry with the favorite's key, and the image that entry names. */
-  remove(favorite: Favorite): void;
+  /**
+   * Puts the favorite first. False when the list with it could not be stored; the list stays as changed and is
+   * written again at the next change and at the next move to the background.
+   */
+  add(favorite: Favorite): boolean;
+  /**
+   * Removes the entry with the favorite's key; the image that entry names is deleted once the list without it is
+   * stored. False when that list could not be stored, as for `add`.
+   */
+  remove(favorite: Favorite): boolean;
 }
 
 const FAVORITES_FILE = 'favorites.json';
@@ -29,51 +37,115 @@ function deleteImage(favorite: Favorite): void {
   }
 }
 
+/**
+ * The file's list joined to the one in memory. Whatever the memory holds before the file could be read was added in
+ * this run, so it is newer than the file's entries.
+ */
+function withFileList(persisted: unknown, current: FavoritesState): FavoritesState {
+  const read = (persisted as Partial<PersistedFavorites> | undefined)?.favorites;
+  if (!read) return current;
+  const added = new Set(current.favorites.map((favorite) => favorite.key));
+  return { ...current, favorites: [...current.favorites, ...read.filter((favorite) => !added.has(favorite.key))] };
+}
+
 function createFavoritesStore() {
-  return createStore<FavoritesState>()(
+  const storage = createFavoritesStorage();
+  // Removed entries whose images wait until a list without them is in the file.
+  const removed: Favorite[] = [];
+
+  const store = createStore<FavoritesState>()(
     persist(
       immer((set, get) => ({
         favorites: [],
-        add: (favorite) =>
+        add: (favorite) => {
+          readAgainIfNeeded();
           set((state) => {
             state.favorites.unshift(favorite);
-          }),
+          });
+          return settled();
+        },
         remove: (favorite) => {
+          readAgainIfNeeded();
           const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
           const stored = get().favorites[index];
-          if (!stored) return;
+          if (!stored) return true;
           set((state) => {
             state.favorites.splice(index, 1);
           });
           // The stored entry names the image; the record handed in may be an older copy.
-          deleteImage(stored);
+          removed.push(stored);
+          return settled();
         },
       })),
       {
         name: FAVORITES_FILE,
         version: FAVORITES_FILE_VERSION,
-        storage: createFavoritesStorage(),
+        storage,
         partialize: ({ favorites }): PersistedFavorites => ({ favorites }),
+        merge: withFileList,
       },
     ),
   );
+
+  const writeList = () => {
+    const { favorites } = store.getState();
+    storage.setItem(FAVORITES_FILE, { state: { favorites }, version: FAVORITES_FILE_VERSION });
+  };
+
+  function readAgainIfNeeded(): void {
+    if (!storage.needsReading()) return;
+    const before = store.getState().favorites;
+    // Synchronous, as the storage is.
+    void store.persist.rehydrate();
+    // This run's additions are not in the file yet.
+    if (before.length > 0 && store.getState().favorites !== before) writeList();
+  }
+
+  /** Whether the list is in the file; only then are the removed entries' images deleted. */
+  function settled(): boolean {
+    if (!storage.isStored()) return false;
+    const kept = new Set(store.getState().favorites.map((favorite) => favorite.key));
+    for (const entry of removed.splice(0)) if (!kept.has(entry.key)) deleteImage(entry);
+    return true;
+  }
+
+  function catchUp(): void {
+    readAgainIfNeeded();
+    if (!storage.isStored()) writeList();
+    settled();
+  }
+
+  appState.subscribe((state) => {
+    if (state === 'background') catchUp();
+  });
+
+  return { store, catchUp };
 }
 
-export type FavoritesStore = ReturnType<typeof createFavoritesStore>;
+export type FavoritesStore = ReturnType<typeof createFavoritesStore>['store'];
 
-let store: FavoritesStore | undefined;
+let instance: ReturnType<typeof createFavoritesStore> | undefined;
+
+function favorites() {
+  instance ??= createFavoritesStore();
+  return instance;
+}
 
 /** The one favorites store of the process, made at the first call with the list restored from its file at once. */
 export function favoritesStore(): FavoritesStore {
-  store ??= createFavoritesStore();
-  return store;
+  return favorites().store;
 }
 
 const everything = (state: FavoritesState) => state;
 
-/** The favorites store's state for a view, which is drawn anew after each change. */
+/**
+ * The favorites store's state for a view, which is drawn anew after each change. A view that appears is a use of the
+ * list: a file that could not be read is read again then, and a list that could not be written is written.
+ */
 export function useFavoritesStore(): FavoritesState;
 export function useFavoritesStore<T>(selector: (state: FavoritesState) => T): T;
 export function useFavoritesStore(selector: (state: FavoritesState) => unknown = everything): unknown {
-  return useStore(favoritesStore(), selector);
+  const { store, catchUp } = favorites();
+  useEffect(catchUp, [catchUp]);
+  return useStore(store, selector);
 }

@@ -31,6 +31,8 @@ describe('the time rule a pending favorite starts with', () => {
       { setting: 'now', forecastIndex: 1 },
     ],
     ['no forecast range: no option', at('2026-12-30T06:00Z', { forecastSteps: undefined }), { setting: 'fixed', forecastIndex: undefined }],
+    ['a data time that is no date-time: not known to be ahead', at('later'), { setting: 'fixed', forecastIndex: 0 }],
+    ["the product's valid time no date-time", at('2026-12-30T19:00Z', { validTime: 'soon' }), { setting: 'fixed', forecastIndex: 0 }],
   ])('%s', (_, favorite, expected) => {
     expect(initialTimeRule(favorite, CLOCK, computeForecastOptions(favorite.forecastSteps))).toEqual(expected);
   });

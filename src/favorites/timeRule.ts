@@ -14,10 +14,22 @@ export interface TimeRule {
 
 const isAtNow = (favorite: Favorite) => favorite.state.time_cursor === NOW_CURSOR;
 
-/** The time of the data that the favorite's snapshot shows. */
-export function dataTimeOf(favorite: Favorite, clock: Clock): Date {
+/** A date-time, or the text that should have named one. */
+export type DataTime = Date | string;
+
+/**
+ * The time of the data that the favorite's snapshot shows. Where the page named it with a text that is no
+ * date-time, that text, to be shown and kept as it is, as the gallery shows such a time.
+ */
+export function dataTimeOf(favorite: Favorite, clock: Clock): DataTime {
   const cursor = favorite.validTime ?? favorite.state.time_cursor;
-  return resolveTimeCursor(typeof cursor === 'string' ? cursor : NOW_CURSOR, clock);
+  const text = typeof cursor === 'string' ? cursor : NOW_CURSOR;
+  try {
+    return resolveTimeCursor(text, clock);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return text;
+  }
 }
 
 // A snapshot at "now" most likely wants a near forecast: the third option, or the furthest when there are fewer.
@@ -30,17 +42,18 @@ const AT_NOW_FORECAST_INDEX = 2;
  */
 export function initialTimeRule(favorite: Favorite, clock: Clock, options: readonly ForecastOption[]): TimeRule {
   const dataTime = dataTimeOf(favorite, clock);
-  const lead = durationBetween(dataTime, new Date(clock.now())).seconds;
-  const setting = isAtNow(favorite) || lead >= 0 ? 'now' : 'fixed';
+  // A data time that cannot be read is not known to be ahead.
+  const lead = typeof dataTime === 'string' ? undefined : durationBetween(dataTime, new Date(clock.now())).seconds;
+  const setting = isAtNow(favorite) || (lead !== undefined && lead >= 0) ? 'now' : 'fixed';
   if (options.length === 0) return { setting, forecastIndex: undefined };
   const index = isAtNow(favorite)
     ? AT_NOW_FORECAST_INDEX
-    : options.findLastIndex((option) => option.seconds < lead);
+    : options.findLastIndex((option) => lead !== undefined && option.seconds < lead);
   return { setting, forecastIndex: Math.min(Math.max(index, 0), options.length - 1) };
 }
 
 /**
- * The favorite as it is saved: the title (the default one when the text is empty) and the time rule written into
+ * The favorite as it is saved: the title (the default one when the text is blank) and the time rule written into
  * its `time_cursor` and `offset`. A fixed favorite keeps the data time to the minute.
  */
 export function withTimeRule(
@@ -48,14 +61,15 @@ export function withTimeRule(
   title: string,
   { setting, forecastIndex }: TimeRule,
   options: readonly ForecastOption[],
-  dataTime: Date,
+  dataTime: DataTime,
 ): Favorite {
   const { offset: _previous, ...saved } = favorite;
   const forecast = setting === 'forecast' && forecastIndex !== undefined ? options[forecastIndex] : undefined;
-  const timeCursor = setting === 'now' || forecast ? NOW_CURSOR : isoMinuteText(dataTime);
+  const fixedCursor = typeof dataTime === 'string' ? dataTime : isoMinuteText(dataTime);
+  const timeCursor = setting === 'now' || forecast ? NOW_CURSOR : fixedCursor;
   return {
     ...saved,
-    title: title === '' ? favorite.title : title,
+    title: title.trim() === '' ? favorite.title : title,
     state: { ...favorite.state, time_cursor: timeCursor },
     ...(forecast && { offset: forecast.offset }),
   };

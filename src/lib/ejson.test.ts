@@ -42,4 +42,31 @@ describe('extended JSON codec', () => {
   it('throws on text that is not extended JSON', () => {
     expect(() => decodeEJSON('{"a":')).toThrow();
   });
+
+  describe('members named "__proto__"', () => {
+    /** Every record in the value that is no typed value. */
+    const recordsOf = (value: unknown): object[] => {
+      if (value === null || typeof value !== 'object' || value instanceof Date) return [];
+      const own = Object.values(value).flatMap(recordsOf);
+      return Array.isArray(value) ? own : [value, ...own];
+    };
+
+    // Each text holds typed values, so that it takes the codec's full road, and is written as the codec writes it.
+    it.each([
+      ['beside a typed value', '{"a":{"__proto__":{"x":1}},"at":{"$date":0}}'],
+      ['at the top, beside a member with no value', '{"__proto__":{"version":0},"cleared":{"$type":"undefined","$value":null}}'],
+      ['deep in lists, one of them null', '[[{"__proto__":[1,{"__proto__":null}]}],{"$InfNaN":1}]'],
+      ['in a record that looks like a typed value', '{"$escape":{"$type":{"__proto__":1},"$value":2}}'],
+    ])('reads one %s as a member, never as a prototype, and writes it back unchanged', (_, text) => {
+      const value = decodeEJSON(text);
+      for (const record of recordsOf(value)) expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(encodeEJSON(value)).toBe(text);
+    });
+
+    it('writes one beside a member with no value', () => {
+      const value = JSON.parse('{"__proto__":{"a":1}}') as Record<string, unknown>;
+      value.cleared = undefined;
+      expect(encodeEJSON(value)).toBe('{"__proto__":{"a":1},"cleared":{"$type":"undefined","$value":null}}');
+    });
+  });
 });
