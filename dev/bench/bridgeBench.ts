@@ -1,5 +1,6 @@
 // `npm run bench:bridge`: round trips through the real port, codec and page side, against the same exchange done
-// with plain JSON in as many passes (call out, call in, reply out, reply in).
+// with plain JSON in as many passes (call out, call in, reply out, reply in). The two take turns, trial by trial, and
+// the medians are compared.
 import { randomBytes } from 'node:crypto';
 
 import { BridgePort } from '../../src/bridge/bridgePort';
@@ -8,9 +9,10 @@ import { createEarthService, type EarthService } from '../../src/bridge/earthSer
 import type { Snapshot, SnapshotRequest, StartupObject } from '../../src/bridge/pageContract';
 import { TYPICAL_STATE } from '../../test/typicalEarthState';
 import { connectPageBridge, type EarthPageService } from '../bridge/pageBridge';
+import { inTurn, median } from './stats';
 
 const ORIGIN = 'https://earth.bench.example';
-const TRIALS = 5;
+const TRIALS = 9;
 
 const REQUEST: SnapshotRequest = {
   crop: { offsetPosition: 'center', x: '50iw', y: '50ih', width: '100imin|4', height: '100imin|4' },
@@ -26,11 +28,14 @@ const SNAPSHOT: Snapshot = {
   state: TYPICAL_STATE,
 };
 
-function connect(): EarthService {
+// A view whose spotlight was cleared: the key stays, present with no value, which plain JSON would drop.
+const NO_VALUE_STATE: Record<string, unknown> = { ...TYPICAL_STATE, spotlight_coords: undefined };
+
+function connect(state: Record<string, unknown>): EarthService {
   const port = new BridgePort([ORIGIN]);
   port.offer({ initialize: () => ({ locales: [] }) }, ['initialize']);
   const page: EarthPageService = {
-    getState: () => TYPICAL_STATE,
+    getState: () => state,
     saveState: () => undefined,
     takeSnapshot: async () => SNAPSHOT,
     getProducts: () => SNAPSHOT.products.slice(),
@@ -54,19 +59,29 @@ function connect(): EarthService {
   return createEarthService(port);
 }
 
-/** The best of a few trials, in microseconds per round. */
+/** One trial, in microseconds per round. */
 async function timePerRound(rounds: number, round: () => unknown): Promise<number> {
-  let best = Infinity;
-  for (let trial = 0; trial <= TRIALS; trial++) {
-    const startedAt = performance.now();
-    for (let index = 0; index < rounds; index++) {
-      const result = round();
-      if (result instanceof Promise) await result;
-    }
-    // The first trial warms up.
-    if (trial > 0) best = Math.min(best, ((performance.now() - startedAt) * 1000) / rounds);
+  const startedAt = performance.now();
+  for (let index = 0; index < rounds; index++) {
+    const result = round();
+    if (result instanceof Promise) await result;
   }
-  return best;
+  return ((performance.now() - startedAt) * 1000) / rounds;
+}
+
+/** The medians of the bridge's and plain JSON's trials, run in turn; the first trial of each warms up. */
+async function timeSideBySide(rounds: number, bridge: () => unknown, plain: () => unknown): Promise<[number, number]> {
+  const sides = [
+    { round: bridge, trials: [] as number[] },
+    { round: plain, trials: [] as number[] },
+  ];
+  for (let trial = -1; trial < TRIALS; trial++) {
+    for (const side of inTurn(sides, trial + 1)) {
+      const perRound = await timePerRound(rounds, side.round);
+      if (trial >= 0) side.trials.push(perRound);
+    }
+  }
+  return [median(sides[0]!.trials), median(sides[1]!.trials)];
 }
 
 function plainExchange(call: unknown[], reply: unknown[]): () => unknown {
@@ -77,7 +92,8 @@ function plainExchange(call: unknown[], reply: unknown[]): () => unknown {
 }
 
 async function main(): Promise<void> {
-  const service = connect();
+  const service = connect(TYPICAL_STATE);
+  const noValueService = connect(NO_VALUE_STATE);
   await new Promise((resolve) => setTimeout(resolve, 10));
   const cases = [
     {
@@ -88,6 +104,13 @@ async function main(): Promise<void> {
       plain: plainExchange([0, 'call', 1, 'getState', []], [0, 'result', 1, TYPICAL_STATE]),
     },
     {
+      name: `getState, ${Object.keys(NO_VALUE_STATE).length} keys, one with no value`,
+      rounds: 20_000,
+      target: 2,
+      bridge: () => noValueService.getState(),
+      plain: plainExchange([0, 'call', 1, 'getState', []], [0, 'result', 1, NO_VALUE_STATE]),
+    },
+    {
       name: `takeSnapshot, ${(SNAPSHOT.dataUrl.length / 2 ** 20).toFixed(2)} MiB data URL`,
       rounds: 200,
       target: 1.3,
@@ -95,14 +118,13 @@ async function main(): Promise<void> {
       plain: plainExchange([0, 'call', 1, 'takeSnapshot', [REQUEST]], [0, 'result', 1, SNAPSHOT]),
     },
   ];
-  console.log(`bridge round trips against plain JSON (node ${process.version}, best of ${TRIALS} trials)`);
+  console.log(`bridge round trips against plain JSON (node ${process.version}, medians of ${TRIALS} interleaved trials)`);
   for (const { name, rounds, target, bridge, plain } of cases) {
-    const bridgeUs = await timePerRound(rounds, bridge);
-    const plainUs = await timePerRound(rounds, plain);
+    const [bridgeUs, plainUs] = await timeSideBySide(rounds, bridge, plain);
     const ratio = bridgeUs / plainUs;
     const verdict = ratio <= target ? 'met' : 'MISSED';
     console.log(
-      `  ${name.padEnd(34)} bridge ${bridgeUs.toFixed(1).padStart(8)} µs/call   plain JSON ${plainUs
+      `  ${name.padEnd(44)} bridge ${bridgeUs.toFixed(1).padStart(8)} µs/call   plain JSON ${plainUs
         .toFixed(1)
         .padStart(8)} µs   ratio ${ratio.toFixed(2)} (target ≤ ${target}: ${verdict})`,
     );

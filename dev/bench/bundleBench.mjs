@@ -1,8 +1,10 @@
 // Exports the app and a blank app with the same toolchain, for android (Hermes bytecode) and the web, and prints the
 // bundle sizes with their ratios against the targets. Run: npm run bench:bundle
 // The ratio counts what every start loads, the entry bundle. Modules split off with `import()` (the web export splits
-// them; Hermes bytecode keeps them inline) load only where they are needed and are shown beside it.
+// them; Hermes bytecode keeps them inline) load only where they are needed and are shown beside it. The asset files a
+// start reads back are printed too, so that data moved out of the bundle into them still counts.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +13,10 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const blank = path.join(root, 'dev/bench/blank-app');
 const TARGETS = { android: 1.6, web: 3 };
+const START_READS = {
+  android: 'assets every start reads (Hermes lacks Intl.DurationFormat)',
+  web: 'assets a start reads where the browser lacks Intl.DurationFormat (Chromium has it)',
+};
 
 /** The export's bundle files (paths within it) that a start loads: the page's scripts, or the app's bundle. */
 function entryFiles(dir, platform) {
@@ -33,6 +39,40 @@ function bundleBytes(dir, platform) {
   return sizes;
 }
 
+// Where the engine lacks Intl.DurationFormat (Hermes; some browsers, not Chromium) a start reads back every asset that
+// the locale data module imports (docs/formatting-polyfills.md). The blank app reads none.
+const START_ASSET_MODULES = { [root]: ['src/i18n/localeData.ts'], [blank]: [] };
+const CODE = new Set(['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json']);
+
+/** The source files of the assets a start of the project reads. */
+function startAssetSources(projectDir) {
+  return START_ASSET_MODULES[projectDir].flatMap((module) => {
+    const file = path.join(projectDir, module);
+    const imports = [...readFileSync(file, 'utf8').matchAll(/^import \w+ from '(\.\.?\/[^']+)';$/gm)];
+    return imports.map((match) => path.resolve(path.dirname(file), match[1])).filter((asset) => !CODE.has(path.extname(asset)));
+  });
+}
+
+/** Every file under the folder, by path. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Bytes of the export's copies of the assets a start reads; the bundler names each copy by its content's MD5. */
+function startAssetBytes(projectDir, dir) {
+  const shipped = filesUnder(dir);
+  let bytes = 0;
+  for (const source of startAssetSources(projectDir)) {
+    const hash = createHash('md5').update(readFileSync(source)).digest('hex');
+    const copy = shipped.find((file) => path.basename(file).includes(hash));
+    if (!copy) throw new Error(`the export has no copy of ${path.relative(projectDir, source)} (MD5 ${hash})`);
+    bytes += statSync(copy).size;
+  }
+  return bytes;
+}
+
 function exportBundle(projectDir, platform) {
   const out = mkdtempSync(path.join(tmpdir(), 'bundle-bench-'));
   // A bundler cache of its own: a shared one may hold modules transformed before a change to the babel config,
@@ -44,7 +84,7 @@ function exportBundle(projectDir, platform) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    return bundleBytes(out, platform);
+    return { ...bundleBytes(out, platform), startAssets: startAssetBytes(projectDir, out) };
   } finally {
     rmSync(out, { recursive: true, force: true });
     rmSync(cache, { recursive: true, force: true });
@@ -60,5 +100,9 @@ for (const platform of ['android', 'web']) {
   const onDemand = app.onDemand > 0 ? `  + ${kb(app.onDemand)} on demand` : '';
   console.log(
     `${platform.padEnd(8)} app ${kb(app.entry).padStart(9)}  blank ${kb(yardstick.entry).padStart(9)}  ratio ${ratio.toFixed(2)}x  (target ${TARGETS[platform]}x: ${verdict})${onDemand}`,
+  );
+  const withAssets = (app.entry + app.startAssets) / (yardstick.entry + yardstick.startAssets);
+  console.log(
+    `${''.padEnd(8)} + ${START_READS[platform]}: app ${kb(app.startAssets)}, blank ${kb(yardstick.startAssets)}; with them ratio ${withAssets.toFixed(2)}x`,
   );
 }
