@@ -191,6 +191,8 @@ describe('favorites', () => {
     await expect(galleryEntries(page)).resolves.toEqual([
       ['Temperature @ Surface <synthetic data>', 'current conditions'],
     ]);
+    // A second tap within the double-tap time is the same gesture, not a second deletion.
+    await page.waitForTimeout(300);
     await deleteStrips.click();
 
     await gallery.getByText('no favorites (yet!)').waitFor();

@@ -58,3 +58,14 @@ describe('a position of the view', () => {
     expect(state.spotlight_coords).toEqual([1, 2]);
   });
 });
+
+describe('a turn of the globe in a process without a fix, and with no spotlight in view', () => {
+  it('is only where the user turned it, and the report keeps it', () => {
+    jest.isolateModules(() => {
+      const fresh = require('@/lib/positionPrivacy') as typeof import('@/lib/positionPrivacy');
+      const view = { mode: 'air', orientation: { rotate: [-13.4051, -52.52, 0], scale: 900 } };
+      expect(fresh.hidePositions({ state: view, log: ['at 13.41,52.52'] })).toEqual({ state: view, log: ['at 13.41,52.52'] });
+      expect(fresh.withoutPosition(view)).toEqual(view);
+    });
+  });
+});

@@ -20,12 +20,16 @@ export function rememberFix(longitude: number, latitude: number): void {
 }
 
 /**
- * The state without the members that place the user: the spotlight, and the rotation of the view, which centres the
- * globe on the spotlight after "location" and stays near it while the user looks around.
+ * Whether the view's rotation may place the user: "location" centres the globe on the fix and the rotation stays
+ * near it while the user looks around. Without a fix in this process or a spotlight in view, it is only where the
+ * user turned the globe, and a report keeps it.
  */
+const rotationPlaces = (spotlightShown: boolean) => spotlightShown || fixCoordinates.size > 0;
+
+/** The state without the members that place the user: the spotlight, and the rotation where it may place them. */
 export function withoutPosition(state: Record<string, unknown>): Record<string, unknown> {
-  const { spotlight_coords: _spotlight, ...rest } = state;
-  if (!isRecord(rest.orientation)) return rest;
+  const { spotlight_coords: spotlight, ...rest } = state;
+  if (!isRecord(rest.orientation) || !rotationPlaces(Array.isArray(spotlight))) return rest;
   const { rotate: _rotate, ...orientation } = rest.orientation;
   return { ...rest, orientation };
 }
@@ -42,15 +46,22 @@ function coordinatesOf(value: JsonValue | undefined): number[] {
   return Array.isArray(value) ? value.slice(0, 2).filter((item) => typeof item === 'number') : [];
 }
 
+function holdsSpotlight(value: JsonValue): boolean {
+  if (Array.isArray(value)) return value.some(holdsSpotlight);
+  if (!isJsonRecord(value)) return false;
+  return Object.entries(value).some(([key, member]) => (key === 'spotlight_coords' && isPlace(member)) || holdsSpotlight(member));
+}
+
 /** Each value under a position-bearing member, wherever it stands: the report may show it elsewhere too. */
-function collectPlaces(value: JsonValue, into: Set<number>): void {
+function collectPlaces(value: JsonValue, rotations: boolean, into: Set<number>): void {
   if (Array.isArray(value)) {
-    for (const item of value) collectPlaces(item, into);
+    for (const item of value) collectPlaces(item, rotations, into);
   } else if (isJsonRecord(value)) {
     for (const [key, member] of Object.entries(value)) {
-      const place = key === 'spotlight_coords' ? member : key === 'orientation' ? rotationOf(member) : undefined;
+      const place =
+        key === 'spotlight_coords' ? member : key === 'orientation' && rotations ? rotationOf(member) : undefined;
       for (const coordinate of coordinatesOf(place)) into.add(Math.abs(coordinate));
-      collectPlaces(member, into);
+      collectPlaces(member, rotations, into);
     }
   }
 }
@@ -74,35 +85,38 @@ function isCoordinate(written: string, coordinates: ReadonlySet<number>): boolea
 
 const NUMBER_IN_TEXT = /-?\d+(?:\.\d+)?/g;
 
-function hidden(value: JsonValue, coordinates: ReadonlySet<number>): JsonValue {
+function hidden(value: JsonValue, coordinates: ReadonlySet<number>, rotations: boolean): JsonValue {
   switch (typeof value) {
     case 'string':
-      return value.replace(NUMBER_IN_TEXT, (written) => (isCoordinate(written, coordinates) ? HIDDEN_POSITION : written));
+      return value.replace(NUMBER_IN_TEXT, (written) =>
+        isCoordinate(written, coordinates) ? HIDDEN_POSITION : written,
+      );
     case 'number':
       return isCoordinate(String(value), coordinates) ? HIDDEN_POSITION : value;
     case 'boolean':
       return value;
   }
   if (value === null) return null;
-  if (Array.isArray(value)) return value.map((item) => hidden(item, coordinates));
+  if (Array.isArray(value)) return value.map((item) => hidden(item, coordinates, rotations));
   return Object.fromEntries(
     Object.entries(value).map(([key, member]) => {
       if (key === 'spotlight_coords' && isPlace(member)) return [key, HIDDEN_POSITION];
-      if (key === 'orientation' && isJsonRecord(member) && rotationOf(member) !== undefined) {
-        return [key, hidden({ ...member, rotate: HIDDEN_POSITION }, coordinates)];
+      if (key === 'orientation' && rotations && isJsonRecord(member) && rotationOf(member) !== undefined) {
+        return [key, hidden({ ...member, rotate: HIDDEN_POSITION }, coordinates, rotations)];
       }
-      return [key, hidden(member, coordinates)];
+      return [key, hidden(member, coordinates, rotations)];
     }),
   );
 }
 
 /**
- * The value in its log form with no position in it: the spotlight and the view's rotation masked wherever they
- * stand, and every number that may be a coordinate of them or of a fix of this process masked in every text.
+ * The value in its log form with no position in it: the spotlight, and the view's rotation where it may place the
+ * user, masked wherever they stand, and every number that may be a coordinate of them or of a fix of this process masked in every text.
  */
 export function hidePositions(value: unknown): JsonValue {
   const loggable = toLoggable(value);
+  const rotations = rotationPlaces(holdsSpotlight(loggable));
   const coordinates = new Set(fixCoordinates);
-  collectPlaces(loggable, coordinates);
-  return hidden(loggable, coordinates);
+  collectPlaces(loggable, rotations, coordinates);
+  return hidden(loggable, coordinates, rotations);
 }
