@@ -18,8 +18,8 @@ function markupOf(text: string) {
 const rows = Object.entries(UI_STRING_TABLE);
 
 describe('UI_STRING_TABLE', () => {
-  it('holds 63 rows', () => {
-    expect(rows).toHaveLength(63);
+  it('holds 66 rows', () => {
+    expect(rows).toHaveLength(66);
   });
 
   it.each(rows)('%j has a non-empty text in every column but English', (key, row) => {

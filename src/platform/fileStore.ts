@@ -21,6 +21,14 @@ const ROOTS: Record<FileRoot, () => Directory> = {
   cache: () => Paths.cache,
 };
 
+// The files are the app's alone, and each write is on the disk, or has thrown, by the time its call returns.
+const noRefusals: FileStore['subscribeRefusals'] = () => () => undefined;
+const noOtherHolder: FileStore['subscribeHeldElsewhere'] = () => () => undefined;
+
 export const fileStore = {
   file: (root, ...segments) => wrap(new File(ROOTS[root](), ...segments)),
+  subscribeRefusals: noRefusals,
+  heldElsewhere: () => false,
+  subscribeHeldElsewhere: noOtherHolder,
+  useHere: () => undefined,
 } satisfies FileStore;

@@ -23,8 +23,36 @@ export interface StoredFile {
   makeParentDirectory(): void;
 }
 
+/** A file or directory of the store: its root and its path below the root ("favorites/favorites.json"). */
+export interface StorePath {
+  readonly root: FileRoot;
+  readonly path: string;
+}
+
+/** Changes that the store took and then lost, since its storage refused them after their calls had returned. */
+export interface RefusedChanges {
+  readonly paths: readonly StorePath[];
+  /** Why, as the storage tells it ("QuotaExceededError"). */
+  readonly reason: string;
+}
+
 export interface FileStore {
   file(root: FileRoot, ...segments: string[]): StoredFile;
+  /**
+   * Reports changes the storage refused after their calls returned, once the files show again what is kept; every
+   * change after a refusal throws. Only the browser's store reports any: a phone's writes are kept before the call
+   * returns, or the call throws. Returns the unsubscribe operation.
+   */
+  subscribeRefusals(listener: (refused: RefusedChanges) => void): () => void;
+  /**
+   * Whether another instance of the app holds the files (in the browser, another tab of the site), so that this one
+   * has none to use. Never on a phone.
+   */
+  heldElsewhere(): boolean;
+  /** Calls the listener when `heldElsewhere` changes. Returns the unsubscribe operation. */
+  subscribeHeldElsewhere(listener: () => void): () => void;
+  /** Asks the instance that holds the files to store what it has and let go, then reads them afresh here. */
+  useHere(): void;
 }
 
 /** Runs `start` once the file store answers synchronous reads: at once where the files are on a disk. */

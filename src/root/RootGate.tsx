@@ -1,8 +1,12 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { fileStore } from '@/platform/fileStore';
+import { OpenElsewhereNotice } from '@/root/OpenElsewhereNotice';
 
 /**
  * A root component that can be registered before the real one may load: it draws nothing, which leaves the splash
- * screen up, until `root` resolves, and from then on draws what it gave.
+ * screen up, until `root` resolves, and from then on draws what it gave. While another instance of the app holds the
+ * files (another tab of the browser) it offers to move the app here instead.
  */
 export function gatedRoot(root: Promise<ComponentType>): ComponentType {
   let outcome: { Root: ComponentType } | { error: unknown } | undefined;
@@ -22,6 +26,8 @@ export function gatedRoot(root: Promise<ComponentType>): ComponentType {
     useEffect(() => {
       void settled.then(() => setSettled(true));
     }, []);
+    const elsewhere = useSyncExternalStore(fileStore.subscribeHeldElsewhere, fileStore.heldElsewhere);
+    if (elsewhere) return <OpenElsewhereNotice onUseHere={fileStore.useHere} />;
     if (outcome === undefined) return null;
     // Drawing nothing for good would hold the splash screen over a dead app; thrown, it is reported as the crash it is.
     if ('error' in outcome) throw outcome.error;

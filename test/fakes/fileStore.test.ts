@@ -50,6 +50,21 @@ describe('fake file store', () => {
     file.write(new Uint8Array([1, 2, 3]));
     expect(Array.from(fakeDisk.bytes('document', 'a.bin') ?? [])).toEqual([1, 2, 3]);
   });
+
+  it('plays the browser refusing changes after their calls returned: undone, then reported, then none taken', async () => {
+    fakeDisk.put('document', 'dir/kept.json', 'old');
+    const heard: unknown[] = [];
+    fileStore.subscribeRefusals((refused) => heard.push([refused, fakeDisk.read('document', 'dir/kept.json')]));
+    fakeDisk.refuseLater();
+    const file = fileStore.file('document', 'dir', 'kept.json');
+    writeFileSafely(file, 'new');
+    expect(file.readText()).toBe('new');
+    await Promise.resolve();
+    const paths = ['dir/kept.json.tmp', 'dir/kept.json'].map((path) => ({ root: 'document', path }));
+    expect(heard).toEqual([[{ paths, reason: 'QuotaExceededError' }, 'old']]);
+    expect(fakeDisk.list()).toEqual(['file:///document/dir/kept.json']);
+    expect(() => file.write('later')).toThrow(/refused to store files/);
+  });
 });
 
 describe('writeFileSafely', () => {

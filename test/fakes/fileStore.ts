@@ -1,4 +1,4 @@
-import type { FileRoot, FileStore, StoredFile } from '@/platform/types';
+import type { FileRoot, FileStore, RefusedChanges, StoredFile } from '@/platform/types';
 
 export type FileOperation = 'exists' | 'read' | 'write' | 'delete' | 'move' | 'mkdir';
 
@@ -36,6 +36,39 @@ function check(operation: FileOperation, uri: string): void {
   if (failing(operation, uri)) throw new Error(`fake ${operation} failure: ${uri}`);
 }
 
+// Only the browser's store refuses a change after its call has returned, and only there can another tab hold the
+// files; `fakeDisk.refuseLater` and `fakeDisk.holdElsewhere` play both, as the browser's store does them.
+let lateRefusal: { reason: string; before: Map<string, string | Uint8Array | undefined>; refused: boolean } | undefined;
+const refusalListeners = new Set<(refused: RefusedChanges) => void>();
+let elsewhere = false;
+const holderListeners = new Set<() => void>();
+
+function refuseLate(): void {
+  const late = lateRefusal;
+  if (!late) return;
+  const { files } = disk();
+  for (const [uri, content] of late.before) {
+    if (content === undefined) files.delete(uri);
+    else files.set(uri, content);
+  }
+  const paths = [...late.before.keys()].map((uri) => {
+    const root = (Object.keys(ROOT_URIS) as FileRoot[]).find((each) => uri.startsWith(`${ROOT_URIS[each]}/`))!;
+    return { root, path: uri.slice(ROOT_URIS[root].length + 1) };
+  });
+  late.before = new Map();
+  late.refused = true;
+  for (const listener of [...refusalListeners]) listener({ paths, reason: late.reason });
+}
+
+/** Under `refuseLater`: keeps what the files held before the change, to put it back once the change is refused. */
+function changing(...uris: string[]): void {
+  const late = lateRefusal;
+  if (!late) return;
+  if (late.refused) throw new Error(`file store: the browser refused to store files (${late.reason})`);
+  if (late.before.size === 0) queueMicrotask(refuseLate);
+  for (const uri of uris) if (!late.before.has(uri)) late.before.set(uri, disk().files.get(uri));
+}
+
 function storedFile(uri: string): StoredFile {
   const name = uri.slice(uri.lastIndexOf('/') + 1);
   return {
@@ -53,11 +86,14 @@ function storedFile(uri: string): StoredFile {
     write: (content) => {
       check('write', uri);
       if (!disk().directories.has(parentOf(uri))) throw new Error(`no such directory: ${parentOf(uri)}`);
+      changing(uri);
       disk().files.set(uri, typeof content === 'string' ? content : content.slice());
     },
     delete: () => {
       check('delete', uri);
-      if (!disk().files.delete(uri)) throw new Error(`no such file: ${uri}`);
+      if (!disk().files.has(uri)) throw new Error(`no such file: ${uri}`);
+      changing(uri);
+      disk().files.delete(uri);
     },
     moveTo: (target, options) => {
       check('move', uri);
@@ -66,6 +102,7 @@ function storedFile(uri: string): StoredFile {
       if (content === undefined) throw new Error(`no such file: ${uri}`);
       if (files.has(target.uri) && !options?.overwrite) throw new Error(`file exists: ${target.uri}`);
       if (!disk().directories.has(parentOf(target.uri))) throw new Error(`no such directory: ${parentOf(target.uri)}`);
+      changing(uri, target.uri);
       files.delete(uri);
       files.set(target.uri, content);
     },
@@ -79,6 +116,17 @@ function storedFile(uri: string): StoredFile {
 
 export const fileStore = {
   file: (root, ...segments) => storedFile([ROOT_URIS[root], ...segments].join('/')),
+  subscribeRefusals: (listener) => {
+    refusalListeners.add(listener);
+    return () => void refusalListeners.delete(listener);
+  },
+  heldElsewhere: () => elsewhere,
+  subscribeHeldElsewhere: (listener) => {
+    holderListeners.add(listener);
+    return () => void holderListeners.delete(listener);
+  },
+  // The other tab lets go at once.
+  useHere: () => fakeDisk.holdElsewhere(false),
 } satisfies FileStore;
 
 /** Test controls of the fake disk. */
@@ -88,6 +136,21 @@ export const fakeDisk = {
     d.files.clear();
     d.directories = new Set(Object.values(ROOT_URIS));
     d.failures = [];
+    lateRefusal = undefined;
+    elsewhere = false;
+  },
+  /**
+   * Plays a browser whose storage refuses what it is given from now on: each change is made, and undone after the
+   * calls of its moment, when the subscribers hear of it; every change after that throws.
+   */
+  refuseLater(reason = 'QuotaExceededError'): void {
+    lateRefusal = { reason, before: new Map(), refused: false };
+  },
+  /** Plays another tab that holds the files, or lets go of them; `useHere` lets go too. */
+  holdElsewhere(held = true): void {
+    if (held === elsewhere) return;
+    elsewhere = held;
+    for (const listener of [...holderListeners]) listener();
   },
   /**
    * Makes the operation fail on every matching file (all files when no name part is given) until reset, or once.

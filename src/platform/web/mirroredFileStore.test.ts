@@ -1,5 +1,11 @@
 import { writeFileSafely } from '@/app/files';
-import { type FileStoreBackend, mirroredFileStore, type StoredEntry } from '@/platform/web/mirroredFileStore';
+import type { RefusedChanges } from '@/platform/types';
+import {
+  type FileStoreBackend,
+  mirroredFileStore,
+  type StoreLock,
+  type StoredEntry,
+} from '@/platform/web/mirroredFileStore';
 
 /** Storage in memory whose saves can be held back or refused, as the browser's may be. */
 function memoryStorage() {
@@ -27,8 +33,48 @@ function memoryStorage() {
   return storage;
 }
 
+/** The lock of one site, which its tabs share: one tab has it, the others wait in the order they asked. */
+function siteLock() {
+  interface Tab {
+    asked: () => void;
+    granted: () => void;
+  }
+  let holder: Tab | undefined;
+  const waiting: Tab[] = [];
+  const grantNext = () => {
+    holder = waiting.shift();
+    holder?.granted();
+  };
+  return {
+    tab(): StoreLock {
+      const tab: Tab = { asked: () => undefined, granted: () => undefined };
+      return {
+        claim: async () => {
+          if (holder) return false;
+          holder = tab;
+          return true;
+        },
+        takeOver: () =>
+          new Promise((resolve) => {
+            tab.granted = resolve;
+            waiting.push(tab);
+            // The ask reaches the other tab as a message, on a task of its own.
+            if (holder) setTimeout(holder.asked, 0);
+            else grantNext();
+          }),
+        release: () => {
+          if (holder === tab) grantNext();
+        },
+        onAsked: (listener) => {
+          tab.asked = listener;
+        },
+      };
+    },
+  };
+}
+
 async function loaded(backend: FileStoreBackend) {
-  const store = mirroredFileStore(backend);
+  const store = mirroredFileStore(backend, siteLock().tab(), () => undefined);
   await store.load();
   return store.fileStore;
 }
@@ -54,7 +100,7 @@ describe('mirrored file store', () => {
   });
 
   it('serves nothing before it has loaded', () => {
-    const { fileStore } = mirroredFileStore(memoryStorage().backend);
+    const { fileStore } = mirroredFileStore(memoryStorage().backend, siteLock().tab(), () => undefined);
     expect(() => fileStore.file('document', 'a').exists()).toThrow(/before it has loaded/);
   });
 
@@ -99,12 +145,15 @@ describe('mirrored file store', () => {
     expect(storage.kept.get('document/view.json')).toEqual({ kind: 'file', content: '3' });
   });
 
-  it('undoes a refused save, says so, and takes no more changes, keeping what was stored', async () => {
+  it('undoes a refused save, tells the writers, and takes no more changes, keeping what was stored', async () => {
     const storage = memoryStorage();
     const store = await loaded(storage.backend);
     const list = store.file('document', 'list.json');
     list.write('old');
     await settle();
+    const heard: [RefusedChanges, string][] = [];
+    // What a writer reads back when it hears is what is stored.
+    store.subscribeRefusals((refused) => heard.push([refused, list.readText()]));
 
     storage.refusal = new DOMException('the quota is used up', 'QuotaExceededError');
     list.write('new');
@@ -122,6 +171,18 @@ describe('mirrored file store', () => {
     expect(() => list.write('later')).toThrow(/refused to store files \(QuotaExceededError/);
     expect(() => list.delete()).toThrow(/refused/);
     expect(list.readText()).toBe('old');
+    expect(heard).toEqual([
+      [
+        {
+          paths: [
+            { root: 'document', path: 'list.json' },
+            { root: 'document', path: 'added.json' },
+          ],
+          reason: 'QuotaExceededError: the quota is used up',
+        },
+        'old',
+      ],
+    ]);
   });
 
   it('takes no changes when the storage cannot be opened', async () => {
@@ -157,5 +218,59 @@ describe('mirrored file store', () => {
     moved.write(new Uint8Array([0xff, 0xd9]));
     expect(revoked).toHaveBeenCalledWith(first);
     expect(moved.uri).not.toBe(first);
+  });
+});
+
+describe('the tabs of one site', () => {
+  /** A tab of the site: its store over the site's storage, loading as the page's start does. */
+  function openTab(storage: ReturnType<typeof memoryStorage>, site: ReturnType<typeof siteLock>) {
+    const handedOver = jest.fn();
+    const store = mirroredFileStore(storage.backend, site.tab(), handedOver);
+    let ready = false;
+    void store.load().then(() => (ready = true));
+    return { files: store.fileStore, handedOver, ready: () => ready };
+  }
+  const list = (tab: ReturnType<typeof openTab>) => tab.files.file('document', 'favorites', 'list.json');
+
+  it('lets one tab use the store at a time, and moves it on request without losing what either stored', async () => {
+    const storage = memoryStorage();
+    const site = siteLock();
+    const first = openTab(storage, site);
+    await settle();
+    expect(first.ready()).toBe(true);
+    writeFileSafely(list(first), 'A');
+
+    const second = openTab(storage, site);
+    const holderChanged = jest.fn();
+    second.files.subscribeHeldElsewhere(holderChanged);
+    await settle();
+    // The second tab reads nothing while the first may still change anything.
+    expect([second.ready(), second.files.heldElsewhere(), holderChanged.mock.calls.length]).toEqual([false, true, 1]);
+    expect(first.files.heldElsewhere()).toBe(false);
+    expect(() => list(second).exists()).toThrow(/before it has loaded/);
+
+    // Asked while one save is on its way and another waits behind it, the first tab stores both before it lets go.
+    storage.held = [];
+    writeFileSafely(list(first), 'A1');
+    await settle();
+    writeFileSafely(list(first), 'A2');
+    second.files.useHere();
+    await settle();
+    expect(() => list(first).write('A3')).toThrow(/file store: the app moved to another tab; cannot change/);
+    expect(second.ready()).toBe(false);
+    const held = storage.held;
+    storage.held = undefined;
+    held.shift()!();
+    await settle();
+    await settle();
+
+    expect(first.handedOver).toHaveBeenCalledTimes(1);
+    expect(first.files.heldElsewhere()).toBe(true);
+    expect([second.ready(), second.files.heldElsewhere(), holderChanged.mock.calls.length]).toEqual([true, false, 2]);
+    expect(list(second).readText()).toBe('A2');
+    writeFileSafely(list(second), 'A2, B');
+    await settle();
+    expect(storage.kept.get('document/favorites/list.json')).toEqual({ kind: 'file', content: 'A2, B' });
+    expect(second.handedOver).not.toHaveBeenCalled();
   });
 });

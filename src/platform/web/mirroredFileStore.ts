@@ -1,6 +1,6 @@
 import { assert } from '@/lib/assert';
 import { logger } from '@/lib/logger';
-import type { FileStore, StoredFile } from '@/platform/types';
+import type { FileStore, RefusedChanges, StorePath, StoredFile } from '@/platform/types';
 
 /** What the backend keeps under a path: a directory, or a file with its content. */
 export type StoredEntry =
@@ -14,9 +14,23 @@ export interface FileStoreBackend {
   save(changes: ReadonlyMap<string, StoredEntry | null>): Promise<void>;
 }
 
+/** The right to use the store, which one tab of the site has at a time. */
+export interface StoreLock {
+  /** Takes the lock when no tab has it; resolves whether this tab has it. */
+  claim(): Promise<boolean>;
+  /** Asks the tab that has the lock to let go of it; resolves once this tab has it. */
+  takeOver(): Promise<void>;
+  release(): void;
+  /** Calls the listener when another tab asks for the lock while this one has it. */
+  onAsked(listener: () => void): void;
+}
+
 export interface MirroredFileStore {
   readonly fileStore: FileStore;
-  /** Reads the backend into memory; the store serves no operation before. Never rejects: a failure is logged. */
+  /**
+   * Reads the backend into memory once this tab has the lock (another tab may have to be asked for it first, with
+   * `useHere`); the store serves no operation before. Never rejects: a failure is logged.
+   */
   load(): Promise<void>;
 }
 
@@ -47,20 +61,46 @@ function stored(entry: MirrorEntry): StoredEntry {
   return entry.kind === 'file' ? { kind: 'file', content: entry.content } : entry;
 }
 
+function storePath(path: string): StorePath {
+  const slash = path.indexOf('/');
+  return { root: path.slice(0, slash) as StorePath['root'], path: path.slice(slash + 1) };
+}
+
 /**
  * A synchronous file store over asynchronous storage. Reads are answered from a mirror in memory; each change
  * updates the mirror at once and is saved behind it, in order, the changes of one moment in one transaction. When
  * the storage refuses a save, the mirror goes back to what is stored and the store takes no more changes, so that it
- * never shows a file that will be gone with the page.
+ * never shows a file that will be gone with the page; the writers hear of it through `subscribeRefusals`.
+ *
+ * Each tab would otherwise keep a mirror of its own and save over what the others saved, so only the tab that has the
+ * lock reads and writes the backend. A tab asked for the lock saves what it has taken, takes no more changes, lets go
+ * and calls `onHandedOver`: what the app holds in memory is stale from then on.
  */
-export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore {
+export function mirroredFileStore(
+  backend: FileStoreBackend,
+  lock: StoreLock,
+  onHandedOver: () => void,
+): MirroredFileStore {
   const mirror = new Map<string, MirrorEntry>();
   let pending = new Map<string, StoredEntry | null>();
   let loading: Promise<void> | undefined;
   let loaded = false;
-  let saving = false;
+  /** The saves under way, until the last change is stored or refused. */
+  let saving: Promise<void> | undefined;
   /** Why the store takes no more changes, once it does not. */
   let refusal: string | undefined;
+  const refusalListeners = new Set<(refused: RefusedChanges) => void>();
+  let elsewhere = false;
+  const holderListeners = new Set<() => void>();
+  /** Goes on with the load once this tab has the lock; set while it waits for `useHere`. */
+  let moveHere: (() => void) | undefined;
+  let handingOver = false;
+
+  const setElsewhere = (next: boolean) => {
+    if (next === elsewhere) return;
+    elsewhere = next;
+    for (const listener of [...holderListeners]) listener();
+  };
 
   const assertLoaded = () => assert(loaded, 'the file store is used before it has loaded');
 
@@ -97,6 +137,7 @@ export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore 
   }
 
   async function saveAll(): Promise<void> {
+    let refused: RefusedChanges | undefined;
     while (pending.size > 0) {
       const changes = pending;
       pending = new Map();
@@ -108,20 +149,42 @@ export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore 
         const undone = [...new Set([...changes.keys(), ...pending.keys()])];
         pending = new Map();
         await undo(undone, error);
+        refused = { paths: undone.map(storePath), reason: describeError(error) };
         break;
       }
     }
-    saving = false;
+    saving = undefined;
+    if (refused) for (const listener of [...refusalListeners]) listener(refused);
   }
 
   const change = (path: string, entry: MirrorEntry | undefined) => {
     place(path, entry);
     pending.set(path, entry ? stored(entry) : null);
-    if (saving) return;
-    saving = true;
     // Changes of the same moment (a write and the move that follows it) are saved together.
-    queueMicrotask(() => void saveAll());
+    saving ??= Promise.resolve().then(saveAll);
   };
+
+  async function handOver(): Promise<void> {
+    if (handingOver) return;
+    handingOver = true;
+    refusal ??= 'the app moved to another tab';
+    logger.warn('file store: the app is wanted in another tab; this one stores what it has taken and stops');
+    await saving;
+    lock.release();
+    setElsewhere(true);
+    onHandedOver();
+  }
+  lock.onAsked(() => void handOver());
+
+  async function readBackend(): Promise<void> {
+    try {
+      for (const [path, entry] of await backend.load()) mirror.set(path, { ...entry });
+    } catch (error) {
+      refusal = `the browser's storage cannot be opened (${describeError(error)})`;
+      logger.error(`file store: ${refusal}; no file can be kept`);
+    }
+    loaded = true;
+  }
 
   const assertWritable = (path: string) => {
     assertLoaded();
@@ -194,20 +257,34 @@ export function mirroredFileStore(backend: FileStoreBackend): MirroredFileStore 
     return made;
   }
 
+  const subscribe = <T>(listeners: Set<T>, listener: T) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
   return {
-    fileStore: { file: (root, ...segments) => file([root, ...segments].join('/')) },
+    fileStore: {
+      file: (root, ...segments) => file([root, ...segments].join('/')),
+      subscribeRefusals: (listener) => subscribe(refusalListeners, listener),
+      heldElsewhere: () => elsewhere,
+      subscribeHeldElsewhere: (listener) => subscribe(holderListeners, listener),
+      useHere: () => {
+        const resume = moveHere;
+        moveHere = undefined;
+        if (resume) void lock.takeOver().then(resume);
+      },
+    },
     load: () => {
-      loading ??= backend.load().then(
-        (kept) => {
-          for (const [path, entry] of kept) mirror.set(path, { ...entry });
-          loaded = true;
-        },
-        (error: unknown) => {
-          refusal = `the browser's storage cannot be opened (${describeError(error)})`;
-          logger.error(`file store: ${refusal}; no file can be kept`);
-          loaded = true;
-        },
-      );
+      loading ??= (async () => {
+        if (!(await lock.claim())) {
+          logger.log('file store: the app is open in another tab');
+          setElsewhere(true);
+          await new Promise<void>((resolve) => (moveHere = resolve));
+        }
+        // Read only now: until this tab had the lock, the other could change anything.
+        await readBackend();
+        if (!handingOver) setElsewhere(false);
+      })();
       return loading;
     },
   };
