@@ -9,7 +9,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dev/build/'],
   transform: { '\\.localedata$': '<rootDir>/test/assetPathTransformer.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@formatjs/.*|immer|statuses|d3-.*|internmap|topojson-client))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@formatjs/.*|statuses|d3-.*|internmap|topojson-client))',
   ],
   moduleNameMapper: {
     // Every device adapter is replaced by its faithful fake; the shared contracts, the browser twins' parts in

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { persist } from 'zustand/middleware';
-import { immer } from 'zustand/middleware/immer';
 import { createStore } from 'zustand/vanilla';
 
 import { type Favorite, favoriteImageFile } from '@/favorites/favorite';
@@ -55,13 +54,12 @@ function createFavoritesStore() {
 
   const store = createStore<FavoritesState>()(
     persist(
-      immer((set, get) => ({
+      // Plain copies rather than a drafting library: two list edits do not pay for its weight in the phone bundle.
+      (set, get) => ({
         favorites: [],
         add: (favorite) => {
           readAgainIfNeeded();
-          set((state) => {
-            state.favorites.unshift(favorite);
-          });
+          set((state) => ({ favorites: [favorite, ...state.favorites] }));
           return settled();
         },
         remove: (favorite) => {
@@ -69,14 +67,12 @@ function createFavoritesStore() {
           const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
           const stored = get().favorites[index];
           if (!stored) return true;
-          set((state) => {
-            state.favorites.splice(index, 1);
-          });
+          set((state) => ({ favorites: state.favorites.filter((_, at) => at !== index) }));
           // The stored entry names the image; the record handed in may be an older copy.
           removed.push(stored);
           return settled();
         },
-      })),
+      }),
       {
         name: FAVORITES_FILE,
         version: FAVORITES_FILE_VERSION,
