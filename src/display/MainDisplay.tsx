@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,9 @@ import { type Layout, ZERO_LAYOUT } from '@/ui/insets';
 import { LayoutBox } from '@/display/LayoutBox';
 import { computeMainInsets, galleryPaneSize, SIDE_DEAD_ZONE_WIDTH } from '@/display/mainLayout';
 import { useEarthEvents } from '@/display/useEarthEvents';
+import { subscribeRefusedSaves } from '@/favorites/favoritesStore';
 import { FavoritesGallery } from '@/favorites/FavoritesGallery';
+import { tr } from '@/i18n/translate';
 import { AppStatePersister } from '@/state/AppStatePersister';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { asMargins } from '@/ui/layout';
@@ -72,6 +74,9 @@ function MainDisplayContent() {
   );
   /* eslint-enable react-hooks/refs */
   useEarthEvents(client, earthActions);
+  // A favorite shown as saved that the browser refused afterwards: say so, as for any failed save.
+  const onRefusedSave = useEffectEvent(() => void earthActions.showMsgBox(tr('failed to save Favorite')));
+  useEffect(() => subscribeRefusedSaves(onRefusedSave), []);
 
   const insets = computeMainInsets(screen, safeArea, { main, surface, gallery });
   const portrait = screen.orientation === 'portrait';

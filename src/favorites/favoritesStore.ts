@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { persist } from 'zustand/middleware';
+import { persist, type StorageValue } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 
-import { type Favorite, favoriteImageFile } from '@/favorites/favorite';
+import { type Favorite, favoriteImageFile, FAVORITES_DIR } from '@/favorites/favorite';
 import { createFavoritesStorage, FAVORITES_FILE_VERSION, type PersistedFavorites } from '@/favorites/favoritesStorage';
 import { logger } from '@/lib/logger';
 import { appState } from '@/platform/appState';
+import { fileStore } from '@/platform/fileStore';
 
 export interface FavoritesState extends PersistedFavorites {
   /**
@@ -115,7 +116,23 @@ function createFavoritesStore() {
     if (state === 'background') catchUp();
   });
 
-  return { store, catchUp };
+  // The browser may refuse a save after taking it in (its quota, an aborted transaction), and then holds the files as
+  // they were: the list goes back to what the file holds, and those who said it was saved hear of it.
+  const refusalListeners = new Set<() => void>();
+  fileStore.subscribeRefusals(({ paths }) => {
+    const ours = paths.some(({ root, path }) => root === FAVORITES_DIR.root && path.startsWith(`${FAVORITES_DIR.path}/`));
+    if (!ours) return;
+    // The storage answers at once.
+    const kept = storage.getItem(FAVORITES_FILE) as StorageValue<PersistedFavorites> | null;
+    store.setState({ favorites: kept?.state.favorites ?? [] });
+    for (const listener of [...refusalListeners]) listener();
+  });
+  const subscribeRefusedSaves = (listener: () => void) => {
+    refusalListeners.add(listener);
+    return () => void refusalListeners.delete(listener);
+  };
+
+  return { store, catchUp, subscribeRefusedSaves };
 }
 
 export type FavoritesStore = ReturnType<typeof createFavoritesStore>['store'];
@@ -130,6 +147,11 @@ function favorites() {
 /** The one favorites store of the process, made at the first call with the list restored from its file at once. */
 export function favoritesStore(): FavoritesStore {
   return favorites().store;
+}
+
+/** Tells the listener when a change it was told was stored turns out refused; the list is then what is stored. */
+export function subscribeRefusedSaves(listener: () => void): () => void {
+  return favorites().subscribeRefusedSaves(listener);
 }
 
 const everything = (state: FavoritesState) => state;
