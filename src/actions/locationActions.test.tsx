@@ -140,6 +140,41 @@ describe('location', () => {
     expect(screen.queryByText('location')).toBeNull();
   });
 
+  it('ignores a second press while a fresh fix is awaited', async () => {
+    await showActionMenu();
+    fakeLocation.forget();
+    fakeLocation.fresh = 'never';
+    await press('location');
+    expect(busy()).toBe(1);
+    const ticks = fakeHaptics.ticks;
+    await press('location');
+    expect(fakeLocation.freshFixes).toBe(1);
+    expect(fakeHaptics.ticks).toBe(ticks);
+    // The flags outlive the test: the fix gives up, and the entry is free for the next.
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(busy()).toBe(0);
+  });
+
+  it('stays busy until the page has closed the menus after taking the new view', async () => {
+    const page = await showActionMenu();
+    page.answer('saveState', { after: 300 });
+    await press('location');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(page.saved).toEqual([{ spotlight_coords: [10.5, -20.25], orientation: TO_HERE_AT_1000 }]);
+
+    // Opened again while the page is still closing the menus: the entry is still busy and takes no press.
+    await press('actions');
+    expect(busy()).toBe(1);
+    const ticks = fakeHaptics.ticks;
+    await press('location');
+    expect(fakeHaptics.ticks).toBe(ticks);
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(page.saved.at(1)).toEqual({ show_menu: false, show_action_menu: false });
+    expect(page.saved.filter((delta) => 'spotlight_coords' in delta)).toHaveLength(1);
+    expect(busy()).toBe(0);
+  });
+
   it('turns the globe once for two presses that both came before the permission answer', async () => {
     const page = await showActionMenu();
     const ticks = fakeHaptics.ticks;

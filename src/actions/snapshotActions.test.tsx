@@ -6,7 +6,9 @@ import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakePhotoLibrary } from '@test/fakes/photoLibrary';
 import { fakeShareSheet } from '@test/fakes/shareSheet';
+import { drawnOpacity } from '@test/hostTree';
 import { press, showActionMenu } from '@test/mainDisplay';
+import { SaveIcon, ShareIcon } from '@/ui/icons/icons';
 
 const STATE = { mode: 'air', overlay_type: 'temp', time_cursor: 'now', show_menu: false };
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46];
@@ -30,7 +32,11 @@ beforeEach(() => {
   fakePhotoLibrary.addFailure = undefined;
   fakePhotoLibrary.permission.set({ granted: true, canAskAgain: true });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // A sheet a failed test left open would hold its action, and the share flag, into the next test.
+  fakeShareSheet.leave();
+  jest.useRealTimers();
+});
 
 describe('share globe', () => {
   it('shares a square image with a QR code of the link to the data time, the description and the link', async () => {
@@ -126,6 +132,36 @@ describe('share globe', () => {
     expect(fakeShareSheet.opened).toHaveLength(1);
     expect(fakePhotoLibrary.saved).toHaveLength(1);
     expect(busy()).toBe(0);
+  });
+
+  it('frees the entry as soon as the image is written, while the share sheet is still open', async () => {
+    await showActionMenu(STATE);
+    fakeShareSheet.outcome = 'stay open';
+    await press('share globe');
+    const whileOpen = {
+      sheets: fakeShareSheet.opened.length,
+      spinners: busy(),
+      icon: drawnOpacity(screen.UNSAFE_getByType(ShareIcon)),
+    };
+    fakeShareSheet.leave();
+    await act(settle);
+    expect(whileOpen).toEqual({ sheets: 1, spinners: 0, icon: 1 });
+    expect(screen.queryByText('failed to share snapshot')).toBeNull();
+  });
+
+  it("stands a spinner in the share icon's place while the image is made, and shows the icon again after", async () => {
+    const page = await showActionMenu(STATE);
+    page.answer('takeSnapshot', { after: 500 });
+    await press('share globe');
+    // What the menu shows: the opacity of the share and save icons, and how many spinners turn.
+    const shown = () => ({
+      icons: [ShareIcon, SaveIcon].map((icon) => drawnOpacity(screen.UNSAFE_getByType(icon))),
+      spinners: busy(),
+    });
+    const whileMade = shown();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(whileMade).toEqual({ icons: [0, 1], spinners: 1 });
+    expect(shown()).toEqual({ icons: [1, 1], spinners: 0 });
   });
 
   it('keeps the shared image for the share target when an image is saved after it', async () => {

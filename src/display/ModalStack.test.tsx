@@ -1,12 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Modal } from 'react-native';
 
+import { ORIGIN } from '@/app/endpoints';
 import type { EarthActions } from '@/actions/earthActions';
+import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import { ModalStack } from '@/display/ModalStack';
 import type { ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
+import { testEarthActions } from '@test/earthActions';
+import { settle, startFakeEarthPage } from '@test/fakeEarthPage';
 import { fakeSystemSettings } from '@test/fakes/systemSettings';
+import { styleOf } from '@test/hostTree';
 
 const msgBox = (text: string, action?: string): ModalEntry => ({ type: 'msgBox', message: { text, action } });
+
+type Node = { type: unknown; props: { style?: unknown } };
+
+const fillsWindow = (node: Node) => {
+  const { position, top, right, bottom, left } = styleOf(node);
+  return position === 'absolute' && [top, right, bottom, left].every((side) => side === 0);
+};
 
 function showStack() {
   const handle = createRef<ModalStackHandle>();
@@ -96,5 +109,60 @@ describe('ModalStack', () => {
     await act(async () => fireEvent.press(screen.getByText('Open Settings')));
     expect(earthActions.openOSSettings).toHaveBeenCalledTimes(1);
     expect(closed).toBe(true);
+  });
+
+  it.each<[string, string, ModalEntry]>([
+    ['a message box', 'none', msgBox('hello')],
+    ['a message box asked to slide', 'slide', { ...msgBox('hello'), animationType: 'slide' }],
+    ['the about sheet', 'slide', { type: 'aboutInfo' }],
+    ['the about sheet asked not to move', 'none', { type: 'aboutInfo', animationType: 'none' }],
+  ])('shows %s with the animation %p', (_, animation, entry) => {
+    const { stack } = showStack();
+    act(() => void stack.push(entry));
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+  });
+
+  it('closes only the top sheet for a tap beside its content', async () => {
+    const { stack } = showStack();
+    const closed: string[] = [];
+    act(() => void stack.push(msgBox('below')).then(() => closed.push('below')));
+    act(() => void stack.push({ type: 'aboutInfo' }).then(() => closed.push('about')));
+    // Where a tap beside the content lands: the view that fills the top layer's window, under the content.
+    const besideTopContent = () => {
+      const topLayer = screen.UNSAFE_getAllByType(Modal).at(-1)!;
+      return topLayer.findAll((node: Node) => node.type === 'View' && fillsWindow(node))[0]!;
+    };
+
+    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
+    fireEvent.press(besideTopContent());
+    await act(() => Promise.resolve());
+    expect(closed).toEqual(['about']);
+    expect(screen.queryByRole('header', { name: 'About' })).toBeNull();
+    expect(screen.getByText('below')).toBeTruthy();
+  });
+
+  it('keeps the box up while the system settings are being opened, and closes it once they are', async () => {
+    jest.useFakeTimers();
+    const handle = createRef<ModalStackHandle>();
+    const { port, service } = createEarthBridgeInterface([ORIGIN]);
+    const page = startFakeEarthPage(port);
+    // The page takes a while to close its own settings, which comes first.
+    page.answer('saveState', { after: 300 });
+    render(<ModalStack ref={handle} earthActions={testEarthActions({ service, modalStack: handle })} />);
+    act(() => void handle.current!.push(msgBox('needs settings', 'settings')));
+    const opened = fakeSystemSettings.opened;
+
+    fireEvent.press(screen.getByText('Open Settings'));
+    await act(settle);
+    const whileOpening = {
+      shown: screen.queryByText('needs settings') !== null,
+      opened: fakeSystemSettings.opened - opened,
+    };
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(whileOpening).toEqual({ shown: true, opened: 0 });
+    expect(page.saved).toEqual([{ show_settings: false }]);
+    expect(fakeSystemSettings.opened - opened).toBe(1);
+    expect(screen.queryByText('needs settings')).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -30,6 +30,32 @@ describe('progress ring in the earth bar', () => {
     expect(shown()).toBe(0.9);
   });
 
+  it.each([
+    ['the view turning', { orientation: { rotate: [10, 20], scale: 800 } }],
+    ['the time moving on', { time_cursor: '2026-12-30T06:00Z' }],
+    ['the mode switching', { mode: 'ocean', overlay_type: 'currents' }],
+  ])('follows only the progress, not %s in the middle of a load', async (_, delta) => {
+    const page = await showMainDisplay();
+    await report(page, 0.1, 0.2, 0.3);
+    expect(shown()).toBe(0.3);
+    page.events.stateChanged(delta, {}, null);
+    await act(settle);
+    expect(shown()).toBe(0.3);
+    await report(page, 0.6);
+    expect(shown()).toBe(0.6);
+  });
+
+  it('takes a progress that arrives with other keys, and hides for one present with no value', async () => {
+    const page = await showMainDisplay();
+    await report(page, 0.1, 0.2);
+    page.events.stateChanged({ progress: 0.3, mode: 'air' }, {}, null);
+    await act(settle);
+    expect(shown()).toBe(0.3);
+    page.events.stateChanged({ progress: undefined }, {}, null);
+    await act(settle);
+    expect(shown()).toBeUndefined();
+  });
+
   it('counts each report, also those that arrive together', async () => {
     const page = await showMainDisplay();
     page.events.stateChanged({ progress: 0.1 }, {}, null);

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Image, Modal } from 'react-native';
+import { Dimensions, Image, Modal } from 'react-native';
 
 import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
@@ -14,6 +14,7 @@ import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { prepareIntl } from '@/i18n/prepareIntl';
 import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
+import { styleOf } from '@test/hostTree';
 
 beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
 
@@ -126,6 +127,35 @@ describe('AddFavoriteSheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), title);
     fireEvent.press(screen.getByText('Save'));
     expect(stored().map((f) => f.title)).toEqual(['Wind @ Surface']);
+  });
+
+  it('keeps the moment it was first shown however long it stays open', () => {
+    // A snapshot at "now" of a product without a time of its own: its data time is the moment the sheet opens.
+    showSheet(pending({ validTime: undefined }));
+    expect(selected()).toBe('current conditions');
+    expect(screen.getByText('lock to 2026-12-30 17:30')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2 * 60 * 60 * 1000));
+    fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), 'Evening');
+    expect(screen.getByText('lock to 2026-12-30 17:30')).toBeTruthy();
+    fireEvent.press(radio('fixed date and time'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(stored().map((f) => [f.title, f.state.time_cursor])).toEqual([['Evening', '2026-12-30T12:00Z']]);
+  });
+
+  describe('on a phone', () => {
+    const JEST_WINDOW = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: JEST_WINDOW })));
+
+    it.each([
+      [400, 800, 300],
+      [800, 400, 300],
+      [390, 844, 293],
+    ])('of %p × %p shows the image as a square of %p, three quarters of the shorter side', (width, height, side) => {
+      act(() => Dimensions.set({ window: { width, height, scale: 3, fontScale: 1 } }));
+      showSheet(pending());
+      expect(styleOf(screen.UNSAFE_getByType(Image))).toMatchObject({ width: side, height: side });
+    });
   });
 
   it('shows a data time that is no date-time as the page named it, and keeps it when fixed', () => {

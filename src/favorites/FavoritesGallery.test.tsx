@@ -1,9 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
 
+import { ORIGIN } from '@/app/endpoints';
+import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import type { Favorite } from '@/favorites/favorite';
+import { FavoritesGallery } from '@/favorites/FavoritesGallery';
 import { favoritesStore } from '@/favorites/favoritesStore';
+import type { Insets } from '@/ui/insets';
+import { testEarthActions } from '@test/earthActions';
 import { settle } from '@test/fakeEarthPage';
+import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { press, showActionMenu } from '@test/mainDisplay';
@@ -160,5 +166,40 @@ describe('FavoritesGallery and the display time zone', () => {
     page.events.stateChanged({ display_timezone: 'device' }, { display_timezone: 'utc' }, null);
     await act(settle);
     expect(gallery.getByText('2026-12-29 11:30')).toBeTruthy();
+  });
+});
+
+describe('FavoritesGallery in its pane', () => {
+  const JEST_WINDOW = Dimensions.get('window');
+  beforeEach(() => act(() => Dimensions.set({ window: { width: 800, height: 400, scale: 3, fontScale: 1 } })));
+  afterEach(() => act(() => Dimensions.set({ window: JEST_WINDOW })));
+
+  /** The gallery as the main display shows it, under system bars that cover the pane by these insets. */
+  function showGallery(insets: Insets) {
+    const { service } = createEarthBridgeInterface([ORIGIN]);
+    const earthActions = testEarthActions({ service, modalStack: { current: null } });
+    render(<FavoritesGallery earthActions={earthActions} insets={insets} />);
+  }
+
+  const sides = (top: number, right: number, bottom: number, left: number) => ({ top, right, bottom, left });
+
+  it.each([
+    ['no system bar', sides(0, 0, 0, 0), sides(8, 16, 8, 16)],
+    ['bars thinner than the margins', sides(6, 10, 0, 12), sides(8, 16, 8, 16)],
+    ['the status bar and a cut-out at the left', sides(24.4, 0, 21, 44), sides(24, 16, 8, 44)],
+    ['a cut-out at the right', sides(30.5, 47.6, 0, 0), sides(31, 48, 8, 16)],
+  ])('keeps its header buttons clear of %s', (_, insets, margins) => {
+    showGallery(insets);
+    const header = childViews(renderedRoots()[0])[0];
+    expect(screen.getByRole('header', { name: 'Favorites' })).toBeTruthy();
+    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = styleOf(header);
+    expect({ top: paddingTop, right: paddingRight, bottom: paddingBottom, left: paddingLeft }).toEqual(margins);
+  });
+
+  it('cuts a long title after two lines, with an ellipsis at the end', () => {
+    const title = 'Winds over the southern ocean at the surface, with the jet stream far above and the week of fires';
+    favoritesStore().getState().add(favorite(title));
+    showGallery({ top: 0, right: 0, bottom: 0, left: 0 });
+    expect(screen.getByText(title).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 });

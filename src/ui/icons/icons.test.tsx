@@ -3,13 +3,29 @@ import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { Dimensions } from 'react-native';
 
 import { type IconType } from '@/ui/icons/icon';
-import { CloseIcon, ForecastIcon, NullIcon, SelectedItemIcon } from '@/ui/icons/icons';
+import {
+  CloseIcon,
+  ForecastIcon,
+  MaterialSymbolsArrowUploadReadyIcon,
+  NullIcon,
+  SelectedItemIcon,
+} from '@/ui/icons/icons';
 import { progressArcPath, ProgressRingIcon } from '@/ui/icons/ProgressRingIcon';
 import { Circle, Path, Svg } from '@/ui/icons/svgElements';
 import { BUTTON_TEXT_COLOR } from '@/ui/palette';
 
 function atFontScale(fontScale: number): void {
   Dimensions.set({ window: { width: 400, height: 800, scale: 3, fontScale } });
+}
+
+/** Where a point of the glyph is drawn under its SVG transform: none, or a rotation by degrees about a centre. */
+function drawnAt(transform: unknown, x: number, y: number): [number, number] {
+  if (transform === undefined) return [x, y];
+  const [degrees, cx, cy] = /^rotate\(([-\d.]+) ([-\d.]+) ([-\d.]+)\)$/.exec(String(transform))!.slice(1).map(Number);
+  const angle = (degrees! * Math.PI) / 180;
+  const [dx, dy] = [x - cx!, y - cy!];
+  // SVG's y axis points down, so a positive angle turns clockwise on the screen.
+  return [cx! + dx * Math.cos(angle) - dy * Math.sin(angle), cy! + dx * Math.sin(angle) + dy * Math.cos(angle)];
 }
 
 /** The outer box's style and the glyph drawing's size. */
@@ -47,6 +63,22 @@ describe('an icon', () => {
     render(<Icon />);
     expect(screen.UNSAFE_getByType(Svg).props.viewBox).toBe(viewBox);
   });
+
+  it.each<[string, IconType]>([
+    ['ForecastIcon', ForecastIcon],
+    ['MaterialSymbolsArrowUploadReadyIcon', MaterialSymbolsArrowUploadReadyIcon],
+  ])(
+    '%s turns the upward arrow of its glyph a quarter clockwise, so that it points right',
+    (_, Icon) => {
+      render(<Icon />);
+      const [x, y, width, height] = String(screen.UNSAFE_getByType(Svg).props.viewBox).split(' ').map(Number);
+      const transform: unknown = screen.UNSAFE_getByType(Path).props.transform;
+      // The top of the glyph's box, where the symbol's own arrow points, ends at the middle of its right edge.
+      const [tipX, tipY] = drawnAt(transform, x! + width! / 2, y!);
+      expect(tipX).toBeCloseTo(x! + width!, 6);
+      expect(tipY).toBeCloseTo(y! + height! / 2, 6);
+    },
+  );
 
   it('keeps the place of the check mark with NullIcon', () => {
     atFontScale(1.3);

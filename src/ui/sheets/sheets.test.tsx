@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
-import { Dimensions, ScrollView } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EText } from '@/ui/EText';
@@ -73,6 +73,24 @@ describe('ScrollableSheet', () => {
 
     act(() => Dimensions.set({ window: { width: 800, height: 400, scale: 3, fontScale: 1 } }));
     expect(direction()).toBe('row');
+  });
+
+  it("rests on the keyboard while it is up, and on the window's bottom again once it is gone", async () => {
+    render(sheet());
+    const layout = { x: 0, y: 0, width: 400, height: 800 };
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout }, persist() {} });
+    // The system's keyboard reports, as React Native's keyboard module passes them on: the top edge at 500.
+    const keyboard = { screenX: 0, screenY: 500, width: 400, height: 300 };
+    const [shows, hides] =
+      Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+    const report = (name: string, endCoordinates: typeof keyboard) =>
+      act(async () => void DeviceEventEmitter.emit(name, { endCoordinates, duration: 0, easing: 'keyboard' }));
+    const bottomMargin = () => styleOf(renderedRoots()[0]).paddingBottom ?? 0;
+
+    await report(shows!, keyboard);
+    expect(bottomMargin()).toBe(300);
+    await report(hides!, { ...keyboard, screenY: 800 });
+    expect(bottomMargin()).toBe(0);
   });
 
   it('leaves no timer behind when it goes away before settling', () => {
