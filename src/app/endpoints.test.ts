@@ -45,3 +45,31 @@ describe('endpoints', () => {
     expect(TERMS_OF_SERVICE_URL).toBe(`https://${CONFIG.makerSiteHost}/terms-play`);
   });
 });
+
+describe('the environment', () => {
+  /** The endpoints of a process whose build tags name `env`. */
+  function endpointsFor(env: string): typeof import('@/app/endpoints') {
+    let endpoints: typeof import('@/app/endpoints') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/app/buildTags', () => ({ ...jest.requireActual('@/app/buildTags'), ENV: env }));
+      endpoints = require('@/app/endpoints') as typeof import('@/app/endpoints');
+    });
+    return endpoints!;
+  }
+
+  afterEach(() => jest.dontMock('@/app/buildTags'));
+
+  it.each([
+    ['dev', CONFIG.earthHosts.dev, 'dev'],
+    ['stage', CONFIG.earthHosts.stage, '1'],
+    ['prod', CONFIG.earthHosts.prod, '1'],
+  ])('%s addresses its own host and root', (env, host, root) => {
+    const endpoints = endpointsFor(env);
+    expect(endpoints.homeUrl(SUPPORTED_LANGS.ja).href).toBe(`https://${host}/${root}/${SUPPORTED_LANGS.ja.appDir}/app`);
+    expect(endpoints.ORIGIN).toBe(`https://${host}`);
+  });
+
+  it.each(['qa', 'Prod', 'prod ', ''])('%p is no environment: the endpoints refuse to load', (env) => {
+    expect(() => endpointsFor(env)).toThrow('env not valid');
+  });
+});

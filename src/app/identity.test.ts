@@ -1,8 +1,9 @@
 import { atk } from '@/app/identity';
-import { isUUIDv4 } from '@/app/uuid';
 import { fakeDisk } from '@test/fakes/fileStore';
 
 const VALID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+// Written out here rather than taken from the code, so that a looser check there shows.
+const LOWER_CASE_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function freshAtk(): string {
   let value = '';
@@ -52,10 +53,13 @@ describe('installation identifier', () => {
     ['a wrong variant', JSON.stringify({ atk: '0f8fad5b-d9cb-469f-c165-70867728950e' })],
   ])('replaces %s with a new lower-case v4 identifier', (_, content) => {
     if (content !== undefined) fakeDisk.put('document', 'identity.json', content);
+    const old = /"atk":"([^"]*)"/.exec(content ?? '')?.[1];
     const value = freshAtk();
-    expect(isUUIDv4(value)).toBe(true);
+    expect(value).toMatch(LOWER_CASE_V4);
+    expect(value).not.toBe(old?.toLowerCase());
     expect(storedAtk()).toBe(value);
     expect(fakeDisk.read('document', 'identity.json')).toBe(JSON.stringify({ atk: value }));
+    expect(freshAtk()).toBe(value);
   });
 
   it('returns the same value for the whole process, writing at most once', () => {
@@ -69,7 +73,7 @@ describe('installation identifier', () => {
     fakeDisk.put('document', 'identity.json', JSON.stringify({ atk: VALID }));
     fakeDisk.fail('read', 'identity.json', { once: true });
     const run = freshRun();
-    expect(isUUIDv4(run.value)).toBe(true);
+    expect(run.value).toMatch(LOWER_CASE_V4);
     expect(run.value).not.toBe(VALID);
     expect(run.atkAgain).toBe(run.value);
     expect(run.errors).toEqual(['atk:read']);
@@ -82,7 +86,7 @@ describe('installation identifier', () => {
   it('logs a failed write and still yields an identifier, which the next process does not find', () => {
     fakeDisk.fail('write', '', { once: true });
     const run = freshRun();
-    expect(isUUIDv4(run.value)).toBe(true);
+    expect(run.value).toMatch(LOWER_CASE_V4);
     expect(run.errors).toEqual(['atk:persist']);
     expect(run.lines).toContain(`persisting new atk: ${run.value}`);
     expect(fakeDisk.list()).toEqual([]);

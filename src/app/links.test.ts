@@ -61,6 +61,11 @@ describe('link validation', () => {
     fakeLinks.launchUrl = 'https://earth.example/#3000';
     expect(getLaunchUrl()?.hash).toBe('#3000');
   });
+
+  it('keeps the launch link as given, case and all', () => {
+    fakeLinks.launchUrl = 'https://share.example/Ja#2026-01-01T06:00Z/Wind/Orthographic=-10.5,20';
+    expect(getLaunchUrl()?.href).toBe(fakeLinks.launchUrl);
+  });
 });
 
 describe('useInboundUrl', () => {

@@ -79,3 +79,30 @@ describe('a link that arrives while the consent screen is up', () => {
     });
   });
 });
+
+describe('the consent record over the life of the root screen', () => {
+  it.each([
+    ['a record revoked later leaves the main display', persistConsent, revokeConsent, mainShown],
+    ['a record written behind its back leaves the consent screen', () => undefined, persistConsent, consentShown],
+  ])('%s through redraws', (_, atStart, later, stillShown) => {
+    atStart();
+    const { rerender } = render(<App />);
+    expect(stillShown()).toBe(true);
+    later();
+    rerender(<App />);
+    expect(stillShown()).toBe(true);
+  });
+
+  it('does not read the record again when it redraws', () => {
+    const { startLogCapture, appLog } = require('@/lib/logger') as typeof import('@/lib/logger');
+    startLogCapture();
+    persistConsent();
+    const { rerender } = render(<App />);
+    // A read from here on would fail and say so in the log.
+    fakeDisk.fail('read', 'consent.json');
+    rerender(<App />);
+    rerender(<App />);
+    expect(appLog().filter((entry) => entry[3] === 'consent:read')).toEqual([]);
+    expect(mainShown()).toBe(true);
+  });
+});

@@ -159,6 +159,17 @@ describe('EarthWebView', () => {
     expect(logged('error')).toContain('offline (NSURLErrorDomain -1009)');
   });
 
+  it.each([
+    ['the address the event names', `${ORIGIN}/1/ja/app#failed`, `${HOME}#2026/wind`, `${ORIGIN}/1/ja/app#failed`],
+    ['the current address when the event names none', undefined, `${HOME}#2026/wind`, `${HOME}#2026/wind`],
+    ['the initial address when the page never moved', undefined, undefined, HOME],
+  ])('logs a load error with %s', (_, url, movedTo, address) => {
+    const { view } = showEarth();
+    if (movedTo) act(() => view.navigated(movedTo));
+    act(() => view.loadError({ description: 'offline', domain: 'NSURLErrorDomain', code: -1009, url }));
+    expect(lastLines(1)).toEqual([['error', 'offline (NSURLErrorDomain -1009)', address]]);
+  });
+
   it('keeps the earth page in the view and opens every other web address outside, nothing else', async () => {
     const { view } = showEarth();
     const systemOpens = jest.spyOn(Linking, 'openURL');
@@ -277,6 +288,11 @@ describe('the view a reload starts the page from', () => {
 describe('launch address', () => {
   it.each([
     ['an https link with a fragment', 'https://share.example/x#2026/wind', `${HOME}#2026/wind`],
+    [
+      'a fragment in mixed case',
+      'HTTPS://Share.Example/X#2026-01-01T06:00Z/Wind/Orthographic=-10.5,20',
+      `${HOME}#2026-01-01T06:00Z/Wind/Orthographic=-10.5,20`,
+    ],
     ['a link of another scheme', 'corvalo://open#2026/wind', HOME],
     ['no link', null, HOME],
   ])('with %s the first view opens its address, a later view the plain home', (_, launch, first) => {

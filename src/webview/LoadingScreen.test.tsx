@@ -34,3 +34,19 @@ it('leaves no timer behind when it goes away', () => {
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+it.each([
+  [999, ''],
+  [1000, 'loading...'],
+  [4999, 'loading...'],
+  [5000, 'still loading...'],
+  [9999, 'still loading...'],
+  [10000, 'this is taking too long...'],
+  [14999, 'this is taking too long...'],
+  [15000, 'something seems wrong...'],
+  [60000, 'something seems wrong...'],
+])('%i ms after it appears, the line reads %p', (ms, text) => {
+  render(<LoadingScreen />);
+  act(() => jest.advanceTimersByTime(ms));
+  expect(line()).toBe(text);
+});

@@ -1,4 +1,11 @@
-import { httpErrorMessage, isSamePage, loadErrorMessage, newReloadGuard } from '@/webview/loadFailures';
+import { appLog, startLogCapture } from '@/lib/logger';
+import {
+  httpErrorMessage,
+  isSamePage,
+  loadErrorMessage,
+  newReloadGuard,
+  reportLoadError,
+} from '@/webview/loadFailures';
 
 describe('load failure texts', () => {
   it.each([
@@ -14,6 +21,19 @@ describe('load failure texts', () => {
       'offline (NSURLErrorDomain -1009)',
     );
     expect(loadErrorMessage({ description: 'net::ERR_FAILED', code: -1 })).toBe('net::ERR_FAILED ( -1)');
+  });
+});
+
+describe('a load error in the log', () => {
+  beforeAll(() => startLogCapture());
+
+  it.each([
+    ['the address the event names', 'https://earth.example/1/en/app#failed', 'https://earth.example/1/en/app#failed'],
+    ['the current address when the event names none', undefined, 'https://earth.example/1/en/app#now'],
+  ])('carries %s', (_, url, logged) => {
+    const text = reportLoadError({ description: 'offline', code: -1, url }, () => 'https://earth.example/1/en/app#now');
+    expect(text).toBe('offline ( -1)');
+    expect(appLog().at(-1)?.slice(2)).toEqual(['error', 'offline ( -1)', logged]);
   });
 });
 
