@@ -1,4 +1,11 @@
+import { FlatList, KeyboardAvoidingView, Modal, Pressable, ScrollView, TextInput } from 'react-native';
+
 import { fakeDisk } from '@test/fakes/fileStore';
+
+// React Native loads a component's modules when it is first drawn: on a cold transform cache (a fresh clone) that is
+// seconds of work inside whichever test draws it first, enough to pass the time limit on a busy machine. Loaded with
+// the setup, it is no test's time.
+void [FlatList, KeyboardAvoidingView, Modal, Pressable, ScrollView, TextInput];
 
 fakeDisk.reset();
 

@@ -15,10 +15,6 @@ import { fakeHaptics } from '@test/fakes/haptics';
 import { fakeLinks } from '@test/fakes/links';
 import { fakeWebViews } from '@test/fakes/webView';
 
-// React Native loads a component when it is first drawn, and its modal brings the scroll view, pressable, animation
-// and log box modules: seconds of transforming when jest's cache is cold. Loaded with the file, that is no test's time.
-void Modal;
-
 const ABOUT = aboutUrl(ENGLISH);
 const TOO_QUICKLY = "the about page can't be loaded for some reason";
 

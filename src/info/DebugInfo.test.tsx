@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
-import { Modal } from 'react-native';
 
 import { APP_TAG, DEVICE_TAG } from '@/app/buildTags';
 import { ORIGIN } from '@/app/endpoints';
@@ -24,10 +23,6 @@ import { fakeFavorite } from '@test/fakeFavorite';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeLocation } from '@test/fakes/location';
 import { fakeMailComposer } from '@test/fakes/mailComposer';
-
-// React Native loads a component when it is first drawn, and its modal brings the scroll view, pressable, animation
-// and log box modules: seconds of transforming when jest's cache is cold. Loaded with the file, that is no test's time.
-void Modal;
 
 const NOW = new Date('2026-12-30T12:00:00.000Z');
 const ROW_NAMES = ['atk', 'version', 'device', 'url', 'hash', 'page', 'state', 'date', 'launched', 'locales'];
