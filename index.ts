@@ -7,17 +7,14 @@ import '@/app/holdSplashScreen';
 import { registerRootComponent } from 'expo';
 
 import { gatedRoot } from '@/root/RootGate';
-import { prepareIntl } from '@/i18n/prepareIntl';
 import { logger } from '@/lib/logger';
 import { whenFileStoreReady } from '@/platform/fileStoreReady';
 
-// Without the polyfills or their data the app still starts; only what formats with them fails.
-const intlReady = prepareIntl().catch((error: unknown) => logger.error('[start] Intl is not ready:', error));
-const fileStoreReady = new Promise<void>((resolve) => whenFileStoreReady(resolve));
-
-// The root's modules may make formatters and read files as they load (a store reads its file when it is made), so they
-// load only once Intl is ready and the file store answers. Both are prepared side by side.
-const root = Promise.all([fileStoreReady, intlReady]).then(
+// The first screen waits for the file store alone: the root reads the consent record as it first draws, and the
+// browser's store answers only once it has read IndexedDB (on a phone it answers at once). The root's modules load
+// after that, as they may read files when they load. The main display's modules load only when the root first shows
+// it, and the formatting polyfills with their locale data once the first screen is up (src/root/App.tsx).
+const root = new Promise<void>((resolve) => whenFileStoreReady(resolve)).then(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
   () => (require('@/root/App') as typeof import('@/root/App')).App,
 );

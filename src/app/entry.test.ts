@@ -21,8 +21,13 @@ interface Run extends Waits {
   startRecord: typeof import('@/lib/startRecord');
   splash: (typeof import('@test/fakes/splashScreen'))['fakeSplash'];
   rootLoaded: () => boolean;
+  mainDisplayLoaded: () => boolean;
+  /** How many bridge interfaces the process has made. */
+  bridgesMade: () => number;
   /** What the registered "main" drew, run at once as the native side runs it once the bundle is evaluated. */
   screen: (typeof import('@testing-library/react-native'))['screen'];
+  /** The testing library of the run's own modules. */
+  rtl: typeof import('@testing-library/react-native');
   /** Resolves once the first screen, the consent screen or the main display, is up. */
   firstScreen: () => Promise<void>;
 }
@@ -35,9 +40,25 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
   await onEngineWith({}, () =>
     jest.isolateModulesAsync(async () => {
       let rootLoaded = false;
+      let mainDisplayLoaded = false;
+      let bridgesMade = 0;
       jest.doMock('@/root/App', () => {
         rootLoaded = true;
         return jest.requireActual('@/root/App');
+      });
+      jest.doMock('@/display/MainDisplay', () => {
+        mainDisplayLoaded = true;
+        return jest.requireActual('@/display/MainDisplay');
+      });
+      jest.doMock('@/bridge/earthBridge', () => {
+        const actual = jest.requireActual<typeof import('@/bridge/earthBridge')>('@/bridge/earthBridge');
+        return {
+          ...actual,
+          createEarthBridgeInterface: (...args: Parameters<typeof actual.createEarthBridgeInterface>) => {
+            bridgesMade += 1;
+            return actual.createEarthBridgeInterface(...args);
+          },
+        };
       });
       const { AppRegistry } = require('react-native') as typeof import('react-native');
       const registered = jest.spyOn(AppRegistry, 'registerComponent');
@@ -65,7 +86,10 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
           startRecord: require('@/lib/startRecord'),
           splash: (require('@test/fakes/splashScreen') as typeof import('@test/fakes/splashScreen')).fakeSplash,
           rootLoaded: () => rootLoaded,
+          mainDisplayLoaded: () => mainDisplayLoaded,
+          bridgesMade: () => bridgesMade,
           screen: rtl.screen,
+          rtl,
           firstScreen: () =>
             rtl.waitFor(
               () => expect(rtl.screen.queryByText('Welcome!') ?? rtl.screen.queryByLabelText('earth')).not.toBeNull(),
@@ -73,6 +97,12 @@ async function runEntry(prepare: (waits: Waits) => void, steer: (run: Run) => Pr
             ),
         });
       } finally {
+        // The formatting data loads in the background; it must be in before Intl is put back as it was.
+        waits.fileStoreReady.release();
+        waits.assetFiles.release();
+        await settle();
+        const { prepareIntl } = require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl');
+        await prepareIntl().catch(() => undefined);
         rtl.cleanup();
       }
     }),
@@ -118,49 +148,90 @@ describe('process entry', () => {
   });
 
   it.each([
-    ['a first start', 'the file store', false],
-    ['a start after accepting', 'the locale data', true],
+    ['a first start', false],
+    ['a start after accepting', true],
   ])(
-    'on %s, the root draws nothing and the splash screen stays up until Intl and the file store are ready, %s last',
-    async (_, last, accepted) => {
+    'on %s, the root draws nothing and the splash screen stays up until the file store is ready, and only that',
+    async (_, accepted) => {
       if (accepted) persistConsent();
       await runEntry(
         ({ fileStoreReady, assetFiles }) => {
           fileStoreReady.hold = true;
           assetFiles.hold();
         },
-        async ({ fileStoreReady, assetFiles, rootLoaded, screen, splash, firstScreen }) => {
-          const stillWaiting = () => {
-            expect(screen.toJSON()).toBeNull();
-            expect(splash.hidden).toBe(false);
-            // The root's modules read files and may make formatters as they load.
-            expect(rootLoaded()).toBe(false);
-          };
-          stillWaiting();
-          if (last === 'the file store') assetFiles.release();
-          else fileStoreReady.release();
+        async ({ fileStoreReady, rootLoaded, mainDisplayLoaded, screen, rtl, splash, firstScreen }) => {
           await settle();
-          stillWaiting();
-          if (last === 'the file store') fileStoreReady.release();
-          else assetFiles.release();
+          expect(screen.toJSON()).toBeNull();
+          expect(splash.hidden).toBe(false);
+          // The root's modules may read files as they load.
+          expect(rootLoaded()).toBe(false);
+          fileStoreReady.release();
+          // The locale data cannot be read yet.
           await firstScreen();
-          expect(accepted ? screen.queryByLabelText('earth') : screen.queryByText('Welcome!')).not.toBeNull();
           expect(splash.hidden).toBe(true);
+          expect(Intl).not.toHaveProperty('DurationFormat');
+          if (accepted) {
+            expect(screen.queryByLabelText('earth')).not.toBeNull();
+            return;
+          }
+          // The main display's modules are evaluated only once the user accepts.
+          expect(screen.getByText('Welcome!')).toBeTruthy();
+          expect(mainDisplayLoaded()).toBe(false);
+          rtl.fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+          expect(screen.queryByLabelText('earth')).not.toBeNull();
+          expect(mainDisplayLoaded()).toBe(true);
         },
       );
     },
   );
 
-  it('starts without the locale data when it cannot be read, and logs why', async () => {
+  it('makes the main display on accepting, opening at the launch link, with one bridge interface', async () => {
+    const link = 'https://share.corvalo.example/ja#2026-01-01/ocean';
+    await runEntry(
+      () => {
+        (require('@test/fakes/links') as typeof import('@test/fakes/links')).fakeLinks.launchUrl = link;
+      },
+      async ({ screen, rtl, bridgesMade, firstScreen }) => {
+        await firstScreen();
+        expect(bridgesMade()).toBe(0);
+        rtl.fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+        const { fakeWebViews } = require('@test/fakes/webView') as typeof import('@test/fakes/webView');
+        const { homeUrl } = require('@/app/endpoints') as typeof import('@/app/endpoints');
+        const { ENGLISH } = require('@/i18n/languages') as typeof import('@/i18n/languages');
+        expect(fakeWebViews.last().props.source).toBe(`${homeUrl(ENGLISH).href}#2026-01-01/ocean`);
+        await settle();
+        expect(bridgesMade()).toBe(1);
+      },
+    );
+  });
+
+  it('once the first screen is up, installs the polyfills with the data of the active language only', async () => {
+    await runEntry(
+      () => undefined,
+      async ({ assetFiles, rtl, firstScreen }) => {
+        await firstScreen();
+        await rtl.waitFor(() => expect(Intl).toHaveProperty('DurationFormat'), { timeout: START_TIMEOUT_MS });
+        await settle();
+        expect(assetFiles.reads.map((path) => path.split('/').pop())).toEqual([
+          'intl-tables.localedata',
+          'en.localedata',
+        ]);
+      },
+    );
+  });
+
+  it('starts all the same when the locale data cannot be read, and logs why', async () => {
     await runEntry(
       ({ assetFiles }) => {
         assetFiles.failing = true;
       },
-      async ({ log, screen, firstScreen }) => {
+      async ({ log, screen, rtl, firstScreen }) => {
         await firstScreen();
         expect(screen.getByText('Welcome!')).toBeTruthy();
         const failure = expect.objectContaining({ message: expect.stringMatching(/fake asset read failure/) });
-        expect(log).toContainEqual(expect.arrayContaining(['error', '[start] Intl is not ready:', failure]));
+        await rtl.waitFor(() =>
+          expect(log).toContainEqual(expect.arrayContaining(['error', 'Intl is not ready for en:', failure])),
+        );
       },
     );
   });

@@ -7,15 +7,32 @@ import { INTL_LOAD_TIMEOUT_MS, onEngineWith, POLYFILLED_INTL_APIS } from '@test/
 
 jest.setTimeout(INTL_LOAD_TIMEOUT_MS);
 
+// Each start installs the polyfills that node lacks into the one Intl all module registries share, with the data of
+// the languages it speaks; put back after each test, the next start finds node's own Intl again.
+const nodeIntl = POLYFILLED_INTL_APIS.map((name) => [name, Object.getOwnPropertyDescriptor(Intl, name)] as const);
+afterEach(() => {
+  for (const [name, descriptor] of nodeIntl) {
+    delete (Intl as unknown as Record<string, unknown>)[name];
+    if (descriptor) Object.defineProperty(Intl, name, descriptor);
+  }
+});
+
 type I18n = typeof import('@/i18n/activeLang') &
   typeof import('@/i18n/translate') &
   typeof import('@/i18n/durationFormat') &
+  Pick<typeof import('@/i18n/prepareIntl'), 'prepareIntl'> &
   typeof import('@test/fakes/locales') &
   typeof import('@test/fakes/appState') &
   typeof import('@test/fakes/assetFiles');
 
-/** Loads the language modules anew, as a process start does, with the device preferring these tags. */
-async function startWith(tags: string[]): Promise<I18n> {
+/**
+ * Loads the language modules anew, as a process start does, with the device preferring these tags; `beforeStart` may
+ * set up the fake asset files first.
+ */
+async function startWith(
+  tags: string[],
+  beforeStart?: (files: typeof import('@test/fakes/assetFiles')) => void,
+): Promise<I18n> {
   let modules: I18n | undefined;
   await jest.isolateModulesAsync(async () => {
     const device = {
@@ -24,10 +41,25 @@ async function startWith(tags: string[]): Promise<I18n> {
       ...require('@test/fakes/assetFiles'),
     };
     device.fakeLocales.set(tags);
-    await (require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl')).prepareIntl();
-    modules = { ...device, ...require('@/i18n/activeLang'), ...require('@/i18n/translate'), ...require('@/i18n/durationFormat') };
+    beforeStart?.(require('@test/fakes/assetFiles'));
+    const { prepareIntl } = require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl');
+    await prepareIntl();
+    modules = {
+      ...device,
+      ...require('@/i18n/activeLang'),
+      ...require('@/i18n/translate'),
+      ...require('@/i18n/durationFormat'),
+      prepareIntl,
+    };
   });
   return modules!;
+}
+
+/** The device's languages changed while the app was away, and it has come back and readied the new one. */
+async function returnWith({ fakeLocales, fakeAppState, prepareIntl }: I18n, tags: string[]): Promise<void> {
+  fakeLocales.set(tags);
+  act(() => fakeAppState.moveTo('active'));
+  await prepareIntl();
 }
 
 describe('mostPreferredLang', () => {
@@ -114,17 +146,15 @@ describe('activeLongDurationFormat', () => {
   });
 
   it('keeps one formatter per language', async () => {
-    const { activeLongDurationFormat, fakeLocales, fakeAppState } = await startWith(['fr']);
-    const french = activeLongDurationFormat();
-    expect(activeLongDurationFormat()).toBe(french);
-    fakeLocales.set(['es']);
-    act(() => fakeAppState.moveTo('active'));
-    const spanish = activeLongDurationFormat();
+    const i18n = await startWith(['fr']);
+    const french = i18n.activeLongDurationFormat();
+    expect(i18n.activeLongDurationFormat()).toBe(french);
+    await returnWith(i18n, ['es']);
+    const spanish = i18n.activeLongDurationFormat();
     expect(spanish).not.toBe(french);
     expect(spanish.format({ hours: 6 })).toBe('6 horas');
-    fakeLocales.set(['fr']);
-    act(() => fakeAppState.moveTo('active'));
-    expect(activeLongDurationFormat()).toBe(french);
+    await returnWith(i18n, ['fr']);
+    expect(i18n.activeLongDurationFormat()).toBe(french);
   });
 
   it('offers exactly the UI languages', async () => {
@@ -136,22 +166,41 @@ describe('activeLongDurationFormat', () => {
 });
 
 describe('Intl preparation', () => {
-  it('on an engine without any of the APIs, installs them and writes durations in every UI language', async () => {
+  const readFiles = ({ fakeAssetFiles }: I18n) => fakeAssetFiles.reads.map((path) => path.split('/').pop());
+
+  it('on an engine without any of the APIs, installs them and reads a language only once it is spoken', async () => {
     await onEngineWith({}, async () => {
-      const { activeLongDurationFormat, fakeLocales, fakeAppState, fakeAssetFiles } = await startWith(['en']);
+      const i18n = await startWith(['en']);
       for (const name of POLYFILLED_INTL_APIS) expect(Intl).toHaveProperty(name);
-      // All eleven languages are read at start, so a change of language on return finds its data.
-      expect(fakeAssetFiles.reads.map((path) => path.split('/').pop()).sort()).toEqual(
-        [...Object.keys(DAY_AND_THREE_HOURS), 'intl-tables'].map((name) => `${name}.localedata`).sort(),
-      );
+      expect(readFiles(i18n)).toEqual(['intl-tables.localedata', 'en.localedata']);
       // The likely-subtags table comes from the tables asset too: the build takes it out of the package's code.
       expect(new Intl.Locale('zh-TW').maximize().toString()).toBe('zh-Hant-TW');
       expect(new Intl.Locale('und-KR').maximize().toString()).toBe('ko-Kore-KR');
       for (const [code, text] of Object.entries(DAY_AND_THREE_HOURS)) {
-        fakeLocales.set([code]);
-        act(() => fakeAppState.moveTo('active'));
-        expect(activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe(text);
+        i18n.fakeLocales.set([code]);
+        act(() => i18n.fakeAppState.moveTo('active'));
+        // The new language is read as the app comes back, before anything writes in it.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(readFiles(i18n).at(-1)).toBe(`${code}.localedata`);
+        await i18n.prepareIntl();
+        expect(i18n.activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe(text);
       }
+      expect(readFiles(i18n)).toHaveLength(12);
+    });
+  });
+
+  it('hands English over first, as what the polyfills fall back to, whatever language is spoken', async () => {
+    await onEngineWith({}, async () => {
+      // English's file comes in last, as it may from a slow disk.
+      const i18n = await startWith(['ja-JP'], ({ assetFiles }) => {
+        const read = assetFiles.readText.bind(assetFiles);
+        jest.spyOn(assetFiles, 'readText').mockImplementation(async (asset) => {
+          if (String(asset).endsWith('/en.localedata')) await new Promise((resolve) => setTimeout(resolve, 50));
+          return read(asset);
+        });
+      });
+      expect(readFiles(i18n).sort()).toEqual(['en.localedata', 'intl-tables.localedata', 'ja.localedata']);
+      expect((Intl.NumberFormat as { __defaultLocale?: string }).__defaultLocale).toBe('en');
     });
   });
 
@@ -167,18 +216,21 @@ describe('Intl preparation', () => {
   });
 });
 
-describe('without a duration formatter', () => {
-  it('writes durations plainly instead of failing', () => {
-    jest.isolateModules(() => {
-      const intl = Intl as unknown as { DurationFormat?: unknown };
-      const saved = intl.DurationFormat;
-      delete intl.DurationFormat;
-      try {
+describe('where the locale data cannot be read', () => {
+  it('writes durations plainly instead of failing, and in words once a later try reads it', async () => {
+    await onEngineWith({}, async () => {
+      await jest.isolateModulesAsync(async () => {
+        const { fakeAssetFiles } = require('@test/fakes/assetFiles') as typeof import('@test/fakes/assetFiles');
+        (require('@test/fakes/locales') as typeof import('@test/fakes/locales')).fakeLocales.set(['cs']);
+        const { prepareIntl } = require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl');
         const { activeLongDurationFormat } = require('@/i18n/durationFormat') as typeof import('@/i18n/durationFormat');
+        fakeAssetFiles.failing = true;
+        await expect(prepareIntl()).rejects.toThrow(/fake asset read failure/);
         expect(activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe('1 day, 3 hours');
-      } finally {
-        intl.DurationFormat = saved;
-      }
+        fakeAssetFiles.failing = false;
+        await prepareIntl();
+        expect(activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe(DAY_AND_THREE_HOURS.cs);
+      });
     });
   });
 });

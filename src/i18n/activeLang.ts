@@ -32,11 +32,25 @@ function resolveActiveLang(): LanguageDescriptor {
 }
 
 let active = resolveActiveLang();
+const followers = new Set<(lang: LanguageDescriptor) => void>();
 
 // The user may change the device language while the app is away; it takes effect when the app comes back.
 appState.subscribe((state) => {
-  if (state === 'active') active = resolveActiveLang();
+  if (state !== 'active') return;
+  const previous = active;
+  active = resolveActiveLang();
+  if (active !== previous) for (const follower of followers) follower(active);
 });
+
+/**
+ * Calls `follower` with the new active language each time it changes, once it has taken effect; returns the function
+ * that stops. For what must be ready before the language is used (its formatting data), not for redrawing: views
+ * show a new language the next time they are drawn.
+ */
+export function followActiveLang(follower: (lang: LanguageDescriptor) => void): () => void {
+  followers.add(follower);
+  return () => followers.delete(follower);
+}
 
 /** The language the UI speaks now. */
 export function activeLang(): LanguageDescriptor {

@@ -1,5 +1,8 @@
 // The formatting polyfills with the data they take from the app's assets; loaded by prepareIntl only where the engine
-// lacks Intl.DurationFormat. The data ships as asset files rather than code, so it stays out of the JavaScript bundle.
+// lacks Intl.DurationFormat, and each language's file only when that language is readied. The data ships as asset
+// files rather than code, so it stays out of the JavaScript bundle. The reference lets every project that reaches this
+// module through the duration format (the favorites bench's, say) type the asset imports.
+/// <reference path="./localeDataAsset.d.ts" />
 import { type IntlTableAsset, provideIntlTables } from '@/i18n/intlTables';
 import type { LangCode } from '@/i18n/languages';
 import { assetFiles } from '@/platform/assetFiles';
@@ -18,8 +21,7 @@ import ru from '../../assets/locale-data/ru.localedata';
 import zhHans from '../../assets/locale-data/zh-Hans.localedata';
 import zhHant from '../../assets/locale-data/zh-Hant.localedata';
 
-// All written by scripts/generate-locale-data.mjs. English comes first: the first locale a polyfill receives is what
-// it falls back to where the system's own locale has no data.
+// All written by scripts/generate-locale-data.mjs.
 const LANGUAGE_FILES: Readonly<Record<LangCode, AssetRef>> = {
   en,
   cs,
@@ -53,19 +55,20 @@ function polyfilledParts(): [keyof LanguageData, Polyfilled][] {
   );
 }
 
-/**
- * Installs the polyfills, once the tables that the build takes out of their code (babel.config.js) are provided, and
- * hands every UI language's data to the number-format and list-format polyfills where they are installed. All eleven
- * are read at once, so a change of language on return to the foreground finds its data without waiting.
- */
-export async function loadLocaleData(): Promise<void> {
+/** Installs the polyfills, once the tables that the build takes out of their code (babel.config.js) are provided. */
+export async function installPolyfills(): Promise<void> {
   provideIntlTables(JSON.parse(await assetFiles.readText(intlTablesFile)) as IntlTableAsset);
   await import('@/i18n/intlPolyfills');
-  const parts = polyfilledParts();
-  const languageFiles = parts.length > 0 ? Object.values(LANGUAGE_FILES) : [];
-  const languages = await Promise.all(languageFiles.map((file) => assetFiles.readText(file)));
-  for (const text of languages) {
-    const data = JSON.parse(text) as LanguageData;
-    for (const [part, formatter] of parts) formatter.__addLocaleData(data[part]);
-  }
+}
+
+/** The text of the language's file once the polyfills are installed, or absent where none of them takes it. */
+export async function readLanguageData(code: LangCode): Promise<string | undefined> {
+  return polyfilledParts().length > 0 ? assetFiles.readText(LANGUAGE_FILES[code]) : undefined;
+}
+
+/** Hands a language file's data to the number-format and list-format polyfills. */
+export function addLanguageData(text: string | undefined): void {
+  if (text === undefined) return;
+  const data = JSON.parse(text) as LanguageData;
+  for (const [part, formatter] of polyfilledParts()) formatter.__addLocaleData(data[part]);
 }
