@@ -254,3 +254,25 @@ describe('a hostile or broken page', () => {
     ]);
   });
 });
+
+describe('results of the wrong shape', () => {
+  const dataUrl = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+  it.each([
+    ['takeSnapshot', 'without its image', { products: PRODUCTS, state: TYPICAL_STATE }],
+    ['takeSnapshot', 'with its products not in a list', { dataUrl, products: {}, state: TYPICAL_STATE }],
+    ['takeSnapshot', 'without the state it shows', { dataUrl, products: PRODUCTS }],
+    ['getProducts', 'not in a list', { wind: PRODUCTS[0] }],
+    ['hashFragmentFor', 'that is no text', { fragment: '#ocean' }],
+    ['getDiagnosticInfo', 'that is no record', '[]'],
+  ] as const)('fail the call in the app: %s %s', async (...example) => {
+    const [operation, , value] = example;
+    const { port, service } = createEarthBridgeInterface([ORIGIN]);
+    const page = startFakeEarthPage(port);
+    await settle();
+    page.answer(operation, { value });
+    const outcome = service[operation]({} as never);
+    const failed = expect(outcome).rejects.toThrow(`${operation} gave a result of the wrong shape`);
+    await settle();
+    await failed;
+  });
+});
