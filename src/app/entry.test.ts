@@ -121,11 +121,16 @@ beforeEach(() => fakeDisk.reset());
 
 describe('process entry', () => {
   it('takes the start record first, holds the splash screen and logs "[main]" after registering the root', async () => {
+    let beforeStart = 0;
     await runEntry(
-      () => undefined,
+      () => {
+        beforeStart = Date.now();
+      },
       async ({ registered, log, startRecord, splash, firstScreen }) => {
         expect(startRecord.start).toBeLessThanOrEqual(performance.now());
-        expect(Math.abs(startRecord.startDate - Date.now())).toBeLessThan(10_000);
+        // The wall clock of the entry's own start, however long a busy machine takes over it.
+        expect(startRecord.startDate).toBeGreaterThanOrEqual(beforeStart);
+        expect(startRecord.startDate).toBeLessThanOrEqual(Date.now());
         // "[start]" comes before the in-memory log exists; "[main]" is its first line.
         expect(console.log).toHaveBeenCalledWith('[start]');
         expect(log.map((entry) => entry[3])).not.toContain('[start]');
