@@ -1,4 +1,4 @@
-// Mutation testing by hand: `npm run test:mutation` (docs/testing.md). Too slow for every change, so not part of npm test.
+// Mutation testing by hand: `npm run test:mutation` (docs/testing.md); too slow for every change, so not in npm test.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
