@@ -9,7 +9,7 @@ import { appButtons, pnwStorm } from '@/info/pictures';
 import { BulletList } from '@/ui/BulletList';
 import { EText } from '@/ui/EText';
 import { ShowActionsIcon } from '@/ui/icons/icons';
-import { BUTTON_TEXT_COLOR, TEXT_COLOR } from '@/ui/palette';
+import { BUTTON_TEXT_COLOR, FILLED_BUTTON_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { expandKeys, linkify, type Piece } from '@/ui/richText';
 import { useSafeAreaInsetsOrZero } from '@/ui/safeArea';
 import { scaledRem, type ScreenMetrics, useScreen } from '@/ui/screen';
@@ -19,7 +19,6 @@ export interface ConsentScreenProps {
 }
 
 const PANEL_COLOR = 'rgba(0,0,0,0.75)';
-const ACCEPT_COLOR = '#5b7279';
 const TITLE_SIZE = Math.floor(scaledRem(1.75));
 const HEADING_SIZE = Math.floor(scaledRem(1.5));
 
@@ -135,7 +134,7 @@ function ConsentPanel({ onAccept }: ConsentScreenProps) {
             onPress={onAccept}
             style={{
               marginTop: rem(1),
-              backgroundColor: ACCEPT_COLOR,
+              backgroundColor: FILLED_BUTTON_COLOR,
               borderRadius: rem(0.5),
               paddingVertical: rem(0.25),
               paddingHorizontal: rem(0.75),

@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
-import { TEXT_COLOR } from '@/ui/palette';
+import { FILLED_BUTTON_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
 /** What an end of the bar shows: nothing, a text, or an icon. */
@@ -56,7 +56,7 @@ export function HeaderBar(props: HeaderBarProps) {
           alignItems: 'center',
           paddingVertical: rem(0.5),
           paddingHorizontal: rem(1),
-          backgroundColor: '#5b7279',
+          backgroundColor: FILLED_BUTTON_COLOR,
           borderTopLeftRadius: rem(0.5),
           borderTopRightRadius: rem(0.5),
         },
