@@ -10,6 +10,8 @@ import PERMISSION_SENTENCES from './config/permissionSentences.json';
 // src/app/config.ts. They are declared here because the config loader cannot load app modules (it compiles only this
 // file and the plugins it names by path; what they import must be packages or JSON).
 export interface BuildSettings {
+  /** The app's name, as the system shows it; the one setting that no variable changes. */
+  readonly appName: string;
   /** Earth page hosts (host[:port]) of the three environments. */
   readonly earthHosts: { readonly dev: string; readonly stage: string; readonly prod: string };
   /** The maker's web site, home of the legal pages. */
@@ -28,6 +30,7 @@ type Env = Record<string, string | undefined>;
 export function readBuildSettings(env: Env): BuildSettings {
   const value = (name: string, fallback: string) => env[name]?.trim() || fallback;
   return {
+    appName: APP_NAME,
     earthHosts: {
       dev: value('EXPO_PUBLIC_EARTH_DEV_HOST', 'dev.earth.corvalo.example:8081'),
       stage: value('EXPO_PUBLIC_EARTH_STAGE_HOST', 'stage.earth.corvalo.example'),

@@ -8,6 +8,7 @@ const DEVICE_LIBRARIES = [
   'expo-constants',
   'expo-crypto',
   'expo-device',
+  'expo-document-picker',
   'expo-file-system',
   'expo-haptics',
   'expo-linking',

@@ -13,9 +13,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     // Every device adapter is replaced by its faithful fake; the shared contracts, the browser twins' parts in
-    // src/platform/web/ and the web view's request mapping, which the fake runs through the library's own step, stay
-    // as they are.
-    '^@/platform/(?!types$|web/|webViewRequests$)(.*)$': '<rootDir>/test/fakes/$1',
+    // src/platform/web/ and the web view's mappings of the library's requests and errors, which the fake runs too,
+    // stay as they are.
+    '^@/platform/(?!types$|web/|webViewRequests$|webViewLoadErrors$)(.*)$': '<rootDir>/test/fakes/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -49,9 +49,10 @@ export default {
     '!src/**/*.test.{ts,tsx}',
     '!src/**/*.d.ts',
     // Under jest the fakes stand in for every device adapter, and the browser twins are tested in jsdom (left out
-    // above), so their mutants could only ever go untested. The request mapping is the one the fake runs.
+    // above), so their mutants could only ever go untested. The request and error mappings are the ones the fake runs.
     '!src/platform/*.{ts,tsx}',
     'src/platform/webViewRequests.ts',
+    'src/platform/webViewLoadErrors.ts',
     // Data rather than logic: generated icon paths, and the translations, whose every text would survive emptied.
     '!src/ui/icons/glyphPaths.ts',
     '!src/i18n/uiStringTable.ts',

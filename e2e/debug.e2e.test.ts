@@ -65,7 +65,10 @@ describe('the debug sheet', () => {
     expect(mail.protocol).toBe('mailto:');
     expect(decodeURIComponent(mail.pathname)).toMatch(/^[^@,]+@[^@,]+$/);
     expect(mail.searchParams.get('subject')).toMatch(new RegExp(`^Corvalo app support - \\S+ [\\d.]+/web \\(${UUID}\\)$`));
-    expect(mail.searchParams.get('body')).toBe('Description of the problem:\r\n');
+    expect(mail.searchParams.get('body')).toBe(
+      `The debug report was downloaded as ${download.suggestedFilename()}. Please attach it to this email.\r\n\r\n` +
+        'Description of the problem:\r\n',
+    );
 
     await page.getByRole('button', { name: 'Reload', exact: true }).scrollIntoViewIfNeeded();
     await app.shoot('debug-sheet-end');

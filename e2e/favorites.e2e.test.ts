@@ -7,6 +7,7 @@ import {
   galleryImageSizes,
   globeReady,
   openApp,
+  poll,
   runAction,
   setGlobeState,
   storedPaths,
@@ -75,6 +76,48 @@ const printedInZone = (iso: string) =>
 async function storedFavorites(page: Page): Promise<unknown[]> {
   const text = await storedText(page, 'document/favorites/favorites.json');
   return text === undefined ? [] : JSON.parse(text).state.favorites;
+}
+
+/** How the file store's IndexedDB holds the content of each saved image: a Blob, or bytes in an array. */
+function savedImageForms(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('file-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const range = IDBKeyRange.bound('document/favorites/earth.', 'document/favorites/earth/');
+          const read = opening.result.transaction('entries', 'readonly').objectStore('entries').getAll(range);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            opening.result.close();
+            resolve(read.result.map(({ content }: { content: object }) => content.constructor.name));
+          };
+        };
+      }),
+  );
+}
+
+/** Stores the saved images' bytes again in arrays, as earlier versions of the app did. */
+function storeImagesAsArrays(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const settled = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const database = await settled(indexedDB.open('file-store'));
+    const range = IDBKeyRange.bound('document/favorites/earth.', 'document/favorites/earth/');
+    const entries = () => database.transaction('entries', 'readwrite').objectStore('entries');
+    const [keys, records] = await Promise.all([settled(entries().getAllKeys(range)), settled(entries().getAll(range))]);
+    const arrays = await Promise.all(
+      records.map(async ({ content }: { content: Blob }) => new Uint8Array(await content.arrayBuffer())),
+    );
+    const writing = entries();
+    keys.forEach((key, index) => writing.put({ kind: 'file', content: arrays[index] }, key));
+    await new Promise((resolve) => (writing.transaction.oncomplete = resolve));
+    database.close();
+  });
 }
 
 /** Puts a view on the globe and saves it as a favorite of the sheet's first choices. */
@@ -174,6 +217,27 @@ describe('favorites', () => {
     expect(offsets).toEqual(expect.arrayContaining(['3 hours', '1 day', '2 days']));
   });
 
+  it('shows the images that an earlier version stored as arrays, and stores them again as Blobs', async () => {
+    session = await openApp(browser());
+    const { page } = session;
+    await saveFavoriteAsOffered(page, VIEWS.africa);
+    await saveFavoriteAsOffered(page, VIEWS.asia);
+    await waitForStored(page, (paths) => paths.filter(isSavedImage).length === 2);
+    await expect(savedImageForms(page)).resolves.toEqual(['Blob', 'Blob']);
+    await storeImagesAsArrays(page);
+    await expect(savedImageForms(page)).resolves.toEqual(['Uint8Array', 'Uint8Array']);
+
+    await page.reload();
+    await globeReady(page);
+    await runAction(page, 'favorites');
+    const square = Math.min(PHONE.width, PHONE.height) * 2;
+    await expect(galleryImageSizes(page)).resolves.toEqual([
+      [square, square],
+      [square, square],
+    ]);
+    await poll(page, () => savedImageForms(page), (forms) => forms.join() === 'Blob,Blob', 'the images\' forms');
+  });
+
   it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {
     session = await openApp(browser());
     const { page } = session;
@@ -188,8 +252,10 @@ describe('favorites', () => {
     await expect(deleteStrips.count()).resolves.toBe(2);
     await session.shoot('favorites-editing');
     await deleteStrips.first().click();
-    await expect(galleryEntries(page)).resolves.toEqual([
-      ['Temperature @ Surface <synthetic data>', 'current conditions'],
+    // In edit mode each row shows its title in a field.
+    const titles = gallery.getByRole('textbox', { name: 'title' });
+    await expect(titles.evaluateAll((fields: HTMLInputElement[]) => fields.map((field) => field.value))).resolves.toEqual([
+      'Temperature @ Surface <synthetic data>',
     ]);
     // A second tap within the double-tap time is the same gesture, not a second deletion.
     await page.waitForTimeout(300);
@@ -206,6 +272,64 @@ describe('favorites', () => {
     await pressSheetButton(page, 'Save');
     await expect(galleryEntries(page)).resolves.toHaveLength(1);
     await expect(deleteStrips.count()).resolves.toBe(0);
+  });
+
+  it('renames a favorite in edit mode, and takes a deletion back with its image until the notice goes or the app closes', async () => {
+    session = await openApp(browser());
+    const { page } = session;
+    await saveFavoriteAsOffered(page, VIEWS.africa);
+    await saveFavoriteAsOffered(page, VIEWS.asia);
+    await runAction(page, 'favorites');
+    const gallery = page.getByTestId('gallery-pane');
+    const titleFields = gallery.getByRole('textbox', { name: 'title' });
+    const edit = () => gallery.getByRole('button', { name: 'Edit' }).click();
+    const titles = async () => (await storedFavorites(page)).map((favorite) => (favorite as { title: string }).title);
+    const HUMIDITY = 'Humidity @ Surface <synthetic data>';
+    const TEMPERATURE = 'Temperature @ Surface <synthetic data>';
+
+    await edit();
+    await expect(titleFields.evaluateAll((fields: HTMLInputElement[]) => fields.map((field) => field.value))).resolves.toEqual([
+      HUMIDITY,
+      TEMPERATURE,
+    ]);
+    await titleFields.first().fill('Asia, humid');
+    await titleFields.first().press('Enter');
+    await poll(page, titles, (stored) => stored[0] === 'Asia, humid', 'the stored titles');
+    await session.shoot('favorites-renamed');
+
+    // Deleted, then taken back: in its place, with its image.
+    await gallery.getByRole('button', { name: 'delete' }).first().click();
+    const notice = gallery.locator('[aria-live="polite"]');
+    await expect(notice.innerText()).resolves.toBe('favorite deleted\nUndo');
+    await expect(titles()).resolves.toEqual([TEMPERATURE]);
+    await session.shoot('favorites-undo');
+    await gallery.getByRole('button', { name: 'Undo' }).click();
+    await expect(notice.innerText()).resolves.toBe('');
+    await edit();
+    await expect(galleryEntries(page)).resolves.toEqual([
+      ['Asia, humid', 'current conditions'],
+      [TEMPERATURE, 'current conditions'],
+    ]);
+    const square = PHONE.width * 2;
+    await expect(galleryImageSizes(page)).resolves.toEqual([
+      [square, square],
+      [square, square],
+    ]);
+
+    // A blank title gives back the default one, and the app closes on a deletion not yet final.
+    await edit();
+    await titleFields.first().fill(' ');
+    await titleFields.first().press('Enter');
+    await poll(page, titles, (stored) => stored[0] === HUMIDITY, 'the stored titles');
+    await gallery.getByRole('button', { name: 'delete' }).last().click();
+    await poll(page, titles, (stored) => stored.join() === HUMIDITY, 'the stored titles');
+    expect((await storedPaths(page)).filter(isSavedImage)).toHaveLength(2);
+    await page.reload();
+    await globeReady(page);
+    await runAction(page, 'favorites');
+    await expect(galleryEntries(page)).resolves.toEqual([[HUMIDITY, 'current conditions']]);
+    await expect(gallery.getByRole('button', { name: 'Undo' }).count()).resolves.toBe(0);
+    await waitForStored(page, (paths) => paths.filter(isSavedImage).length === 1);
   });
 
   it('stores nothing when the sheet is cancelled, which deletes the image, or tapped beside, which keeps it', async () => {

@@ -68,8 +68,20 @@ export async function runAction(page: Page, label: string): Promise<void> {
 /** The favorites the gallery lists, top first, as [title, time description]. */
 export async function galleryEntries(page: Page): Promise<string[][]> {
   const texts = await page.getByTestId('gallery-pane').getByRole('button').allInnerTexts();
-  // The header's buttons (an icon and "Edit") and the delete strips (an icon) are not favorites.
-  return texts.filter((text) => text !== '' && text !== 'Edit').map((text) => text.split('\n'));
+  // The header's buttons (an icon and "Edit"), the delete strips (an icon), a deletion's "Undo" and the archive's two
+  // buttons are not favorites.
+  const others = ['', 'Edit', 'Undo', 'Export favorites', 'Import favorites'];
+  return texts.filter((text) => !others.includes(text)).map((text) => text.split('\n'));
+}
+
+/** Saves the globe's view as a favorite from the action menu, as the Add Favorite sheet offers it. */
+export async function saveFavorite(page: Page): Promise<void> {
+  await runAction(page, 'add favorite');
+  const heading = page.getByRole('heading', { name: 'Add Favorite' });
+  // A trial click waits until the sheet stands still and takes pointer events.
+  await heading.click({ trial: true });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await heading.waitFor({ state: 'detached' });
 }
 
 /** The natural sizes of the gallery's images, once every one has loaded or failed to (0 x 0). */
@@ -128,7 +140,8 @@ export function waitForStored(page: Page, test: (paths: string[]) => boolean): P
   return poll(page, () => storedPaths(page), test, 'the stored paths');
 }
 
-async function poll<T>(page: Page, read: () => Promise<T>, test: (value: T) => boolean, what: string): Promise<T> {
+/** Reads until the test passes, for up to 10 s, and gives what passed. */
+export async function poll<T>(page: Page, read: () => Promise<T>, test: (value: T) => boolean, what: string): Promise<T> {
   let value = await read();
   for (const until = Date.now() + 10_000; !test(value); value = await read()) {
     if (Date.now() > until) throw new Error(`${what} never passed the test: ${JSON.stringify(value, null, 1)}`);

@@ -87,10 +87,10 @@ describe('share globe and save image', () => {
     const saved = await downloadedImage(page, `save-${shape}.jpeg`, () => runAction(page, 'save image'));
     expect(saved).toMatchObject({ name: 'earth.jpeg', format: 'jpeg', size: [width, height] });
     expect(saved.white).toBeGreaterThan(0.2);
-    await page.getByText('saved to photo library').waitFor();
+    await page.getByText('image downloaded').waitFor();
     await session.shoot(`save-${shape}`);
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByText('saved to photo library').waitFor({ state: 'detached' });
+    await page.getByText('image downloaded').waitFor({ state: 'detached' });
   });
 });
 
@@ -110,16 +110,16 @@ describe('location', () => {
     await session.shoot('location-granted');
   });
 
-  it('shows the way to the settings when the permission was refused for good', async () => {
+  it("tells of the site's settings when the permission was refused for good, with no button that cannot open them", async () => {
     session = await openApp(browser());
     const { page } = session;
     await denyPermission(browser(), session, 'geolocation');
     await runAction(page, 'location');
-    await page.getByText(/^Looks like you haven't granted permission to show your location on the globe/).waitFor();
+    await page.getByText(/^Looks like .* open this site's settings in your browser and allow Location\.$/).waitFor();
     await session.shoot('location-denied');
-    await page.getByRole('dialog').getByRole('button', { name: 'Open Settings' }).click();
+    await expect(page.getByRole('dialog').getByRole('button').allTextContents()).resolves.toEqual(['Close']);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText(/^Looks like you haven't granted permission/).waitFor({ state: 'detached' });
-    expect(session.lines).toContain('system settings: a browser has no settings page for the app');
     expect(await globeState(page)).not.toHaveProperty('spotlight_coords');
   });
 

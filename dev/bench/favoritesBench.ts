@@ -85,7 +85,7 @@ function trial(list: ListCase, size: number, rounds: number, counted: boolean): 
   if (counted) list.hydrate.push(hydrate);
   for (let round = 0; round < rounds; round++) {
     const added = favoriteAt(size + round);
-    // The app moves the image in before adding the record; removing deletes it.
+    // The app moves the image in before adding the record; a removal deletes it once final, at the next one.
     fakeDisk.put('document', `${FAVORITES_DIR.path}/${added.imageFile}`, 'jpeg');
     const add = timed(() => store.getState().add(added));
     const remove = timed(() => store.getState().remove(added));

@@ -143,7 +143,9 @@ export function coreActions(
       haptics.tick();
       return warnOnFailure('failed to open OS settings', async () => {
         await service.saveState({ show_settings: false });
-        await systemSettings.openAppSettings();
+        // Only a phone has the page; a browser's message boxes offer no way to it, but the earth page may still ask.
+        if (systemSettings.openAppSettings) await systemSettings.openAppSettings();
+        else logger.info('system settings: no settings page for the app here');
       });
     },
     resetView: async () => {

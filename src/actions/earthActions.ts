@@ -1,5 +1,6 @@
 import { type CoreEarthActions, coreActions } from '@/actions/coreActions';
 import { type FavoriteActions, favoriteActionsFor } from '@/actions/favoriteActions';
+import { type FavoritesArchiveActions, favoritesArchiveActionsFor } from '@/actions/favoritesArchiveActions';
 import { type InfoActions, infoActionsFor } from '@/actions/infoActions';
 import { type LocationActions, locationActionsFor } from '@/actions/locationActions';
 import { type SnapshotActions, snapshotActionsFor } from '@/actions/snapshotActions';
@@ -14,7 +15,8 @@ export type EarthActions = CoreEarthActions &
   SnapshotActions &
   LocationActions &
   SupportActions &
-  FavoriteActions;
+  FavoriteActions &
+  FavoritesArchiveActions;
 
 /**
  * The native actions, built anew on every redraw of the main display from its latest state: the page's service, the
@@ -30,5 +32,6 @@ export function earthActionsFor(...inputs: Parameters<typeof coreActions>): Eart
     ...locationActionsFor(service, core),
     ...supportActionsFor(service, core),
     ...favoriteActionsFor(service, core, modalStack),
+    ...favoritesArchiveActionsFor(core),
   };
 }

@@ -3,10 +3,12 @@ import { createStore } from 'zustand/vanilla';
 
 export interface InProgressFlags {
   isPreparingFavorite: boolean;
+  isExportingFavorites: boolean;
   isPreparingToSave: boolean;
   isPreparingToShare: boolean;
   isResolvingGeolocation: boolean;
   setPreparingFavorite(value: boolean): void;
+  setExportingFavorites(value: boolean): void;
   setPreparingToSave(value: boolean): void;
   setPreparingToShare(value: boolean): void;
   setResolvingGeolocation(value: boolean): void;
@@ -15,10 +17,12 @@ export interface InProgressFlags {
 /** The process-wide guards by which the slow actions refuse to run twice at once. */
 export const flagsStore = createStore<InProgressFlags>()((set) => ({
   isPreparingFavorite: false,
+  isExportingFavorites: false,
   isPreparingToSave: false,
   isPreparingToShare: false,
   isResolvingGeolocation: false,
   setPreparingFavorite: (value) => set({ isPreparingFavorite: value }),
+  setExportingFavorites: (value) => set({ isExportingFavorites: value }),
   setPreparingToSave: (value) => set({ isPreparingToSave: value }),
   setPreparingToShare: (value) => set({ isPreparingToShare: value }),
   setResolvingGeolocation: (value) => set({ isResolvingGeolocation: value }),

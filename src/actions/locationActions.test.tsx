@@ -5,6 +5,7 @@ import { appLog, startLogCapture } from '@/lib/logger';
 import { type FakeEarthPage, settle } from '@test/fakeEarthPage';
 import { fakeHaptics } from '@test/fakes/haptics';
 import { fakeLocation } from '@test/fakes/location';
+import { fakeSystemSettings } from '@test/fakes/systemSettings';
 import { press, showActionMenu } from '@test/mainDisplay';
 
 const MINUTE = 60_000;
@@ -12,6 +13,8 @@ const HERE = { longitude: 10.5, latitude: -20.25 };
 const TO_HERE_AT_1000 = { rotate: [-10.5, 20.25], scale: 1000 };
 const SETTINGS_TEXT =
   "Looks like you haven't granted permission to show your location on the globe. To grant permission, open settings and turn on Location access.";
+const SITE_SETTINGS_TEXT =
+  "Looks like you haven't granted permission to show your location on the globe. To grant permission, open this site's settings in your browser and allow Location.";
 
 const busy = () => screen.queryAllByLabelText('busy').length;
 const lastLogLine = () => appLog().at(-1)?.slice(2, 4);
@@ -24,6 +27,7 @@ beforeEach(() => {
   fakeLocation.fresh = { longitude: 0, latitude: 0 };
   fakeLocation.freshFixes = 0;
   fakeLocation.found(HERE, 0);
+  fakeSystemSettings.hasAppPage = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,11 +65,14 @@ describe('location', () => {
     expect(page.saved[0]?.spotlight_coords).toEqual([spotlight.longitude, spotlight.latitude]);
   });
 
+  // A browser has no settings page for the app, and no button could open the settings of the site.
   it.each([
     ['asked for the first time and refused', 'logs it', { granted: false, canAskAgain: true, userAnswer: 'deny' }, 1],
     ['refused for good before', 'shows the way to the settings', { granted: false, canAskAgain: false }, 0],
+    ['refused for good in a browser', "tells of the site's settings", { granted: false, canAskAgain: false }, 0],
   ] as const)('when %s, looks for no position and %s', async (_, told, permission, prompts) => {
     const page = await showActionMenu();
+    fakeSystemSettings.hasAppPage = told !== "tells of the site's settings";
     fakeLocation.permission.set(permission);
     const ticks = fakeHaptics.ticks;
     await press('location');
@@ -75,9 +82,12 @@ describe('location', () => {
     if (told === 'logs it') {
       expect(lastLogLine()).toEqual(['info', 'location permission denied']);
       expect(screen.queryByRole('alert')).toBeNull();
-    } else {
-      expect(screen.getByText(SETTINGS_TEXT)).toBeTruthy();
+    } else if (told === 'shows the way to the settings') {
+      expect(screen.getByRole('alert')).toHaveTextContent(SETTINGS_TEXT);
       expect(screen.getByText('Open Settings')).toBeTruthy();
+    } else {
+      expect(screen.getByRole('alert')).toHaveTextContent(SITE_SETTINGS_TEXT);
+      expect(screen.queryByText('Open Settings')).toBeNull();
     }
   });
 

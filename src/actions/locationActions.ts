@@ -65,6 +65,9 @@ const locationPermission = (): NeededPermission => ({
   settingsText: tr(
     "Looks like you haven't granted permission to show your location on the globe. To grant permission, open settings and turn on Location access.",
   ),
+  siteSettingsText: tr(
+    "Looks like you haven't granted permission to show your location on the globe. To grant permission, open this site's settings in your browser and allow Location.",
+  ),
 });
 
 export function locationActionsFor(service: EarthService, core: CoreEarthActions): LocationActions {

@@ -1,4 +1,6 @@
+import { assert } from '@/lib/assert';
 import { logger } from '@/lib/logger';
+import { systemSettings } from '@/platform/systemSettings';
 import type { PermissionAnswer } from '@/platform/types';
 import type { MessageRecord } from '@/actions/modalEntry';
 
@@ -10,6 +12,18 @@ export interface NeededPermission {
   readonly refusedLine: string;
   /** Shown, with the way to the system settings, when only the settings can grant it. */
   readonly settingsText: string;
+  /**
+   * Shown instead where the app has no page of its own in the settings (a browser): how to grant it in the site's
+   * settings. Absent for a permission that a browser never refuses.
+   */
+  readonly siteSettingsText?: string;
+}
+
+/** What tells the user how to grant a permission that was refused for good. */
+function wayToGrant(permission: NeededPermission): MessageRecord {
+  if (systemSettings.openAppSettings) return { text: permission.settingsText, action: 'settings' };
+  assert(permission.siteSettingsText, `${permission.refusedLine} for good, with no way told to grant it`);
+  return { text: permission.siteSettingsText };
 }
 
 /**
@@ -26,6 +40,6 @@ export async function ensurePermission(
   const second = await permission.request();
   if (second.granted) return true;
   if (first.canAskAgain || second.canAskAgain) logger.info(permission.refusedLine);
-  else void showMsgBox({ text: permission.settingsText, action: 'settings' });
+  else void showMsgBox(wayToGrant(permission));
   return false;
 }

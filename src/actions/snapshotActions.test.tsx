@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appLog, startLogCapture } from '@/lib/logger';
+import type { AddedImagePlace } from '@/platform/types';
 import { type FakeEarthPage, PRODUCTS, settle } from '@test/fakeEarthPage';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeHaptics } from '@test/fakes/haptics';
@@ -30,6 +31,7 @@ beforeEach(() => {
   fakeShareSheet.opened.length = 0;
   fakePhotoLibrary.saved.length = 0;
   fakePhotoLibrary.addFailure = undefined;
+  fakePhotoLibrary.place = 'photo library';
   fakePhotoLibrary.permission.set({ granted: true, canAskAgain: true });
 });
 afterEach(() => {
@@ -176,7 +178,12 @@ describe('share globe', () => {
 });
 
 describe('save image', () => {
-  it('adds the whole view with a QR code of the link to the photo library and says so', async () => {
+  // A browser has no photo library and downloads the image instead.
+  it.each<[AddedImagePlace, string]>([
+    ['photo library', 'saved to photo library'],
+    ['downloads', 'image downloaded'],
+  ])('adds the whole view with a QR code of the link to the %s and says %j', async (place, told) => {
+    fakePhotoLibrary.place = place;
     const page = await showActionMenu(STATE);
     await press('save image');
     expect(page.snapshotRequests).toEqual([
@@ -189,7 +196,7 @@ describe('save image', () => {
     ]);
     expect(page.fragmentStates.map((state) => state.time_cursor)).toEqual([PRODUCTS[0]!.validTime]);
     expect(fakePhotoLibrary.saved.map((bytes) => Array.from(bytes))).toEqual([JPEG_BYTES]);
-    expect(screen.getByText('saved to photo library')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(told);
   });
 
   it.each([

@@ -12,11 +12,11 @@ import {
   sharedImageFile,
   shareSnapshotRequest,
 } from '@/actions/snapshots';
-import { tr } from '@/i18n/translate';
+import { type TextKey, tr } from '@/i18n/translate';
 import { haptics } from '@/platform/haptics';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { shareSheet } from '@/platform/shareSheet';
-import type { StoredFile } from '@/platform/types';
+import type { AddedImagePlace, StoredFile } from '@/platform/types';
 
 /** The two actions that turn the globe into a picture. Neither closes the menus. */
 export interface SnapshotActions {
@@ -44,6 +44,12 @@ const photoPermission = (): NeededPermission => ({
     "Looks like you haven't granted permission to save photos. To grant permission, open settings and allow adding to Photos.",
   ),
 });
+
+/** What the user is told once the image is kept, by where it went. */
+const SAVED_IMAGE_TEXTS: Readonly<Record<AddedImagePlace, TextKey>> = {
+  'photo library': 'saved to photo library',
+  downloads: 'image downloaded',
+};
 
 export function snapshotActionsFor(service: EarthService, core: CoreEarthActions): SnapshotActions {
   /**
@@ -81,7 +87,7 @@ export function snapshotActionsFor(service: EarthService, core: CoreEarthActions
         shareSnapshotRequest,
         sharedImageFile(),
         tr('failed to share snapshot'),
-        ({ link, snapshot, file }) => shareSheet.share(`${buildDescription(snapshot.products)}\n\n${link.href}`, file),
+        ({ link, snapshot, file }) => shareSheet.share(file, `${buildDescription(snapshot.products)}\n\n${link.href}`),
       );
     },
 
@@ -97,8 +103,7 @@ export function snapshotActionsFor(service: EarthService, core: CoreEarthActions
         savedImageFile(),
         tr('failed to save image'),
         async ({ file }) => {
-          await photoLibrary.addImage(file);
-          void core.showMsgBox(tr('saved to photo library'));
+          void core.showMsgBox(tr(SAVED_IMAGE_TEXTS[await photoLibrary.addImage(file)]));
         },
       );
     },

@@ -43,7 +43,13 @@ const reportFiles = () => fakeDisk.list().filter((uri) => uri.startsWith('file:/
 beforeEach(() => {
   jest.useFakeTimers();
   fakeDisk.reset();
-  Object.assign(fakeMailComposer, { available: true, outcome: 'sent', failure: undefined, composed: [] });
+  Object.assign(fakeMailComposer, {
+    fileDelivery: 'attached',
+    available: true,
+    outcome: 'sent',
+    failure: undefined,
+    composed: [],
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -69,6 +75,17 @@ describe('the support mail', () => {
     expect(mail?.attachments).toHaveLength(1);
     expect(mail?.attachments[0]?.readText()).toBe(logJson(REPORT, 2));
     expect(files).toContain(mail?.attachments[0]?.uri);
+  });
+
+  it('asks for the report by its name where the mail cannot carry it and the browser downloads it', async () => {
+    fakeMailComposer.fileDelivery = 'downloaded';
+    const { actions } = actionsOn();
+    await actions.sendDebugInfo(report);
+    const [mail] = fakeMailComposer.composed;
+    const [name] = reportFiles().map((uri) => uri.split('/').pop());
+    expect(mail?.body).toBe(
+      `The debug report was downloaded as ${name}. Please attach it to this email.\n\nDescription of the problem:\n`,
+    );
   });
 
   it('writes no position of the user into the report, whoever assembled it', async () => {

@@ -2,7 +2,7 @@ import { APP_VERSION } from '@/app/buildTags';
 import { CONFIG } from '@/app/config';
 import type { EarthService } from '@/bridge/earthService';
 import type { CoreEarthActions } from '@/actions/coreActions';
-import { tr } from '@/i18n/translate';
+import { tr, tr1 } from '@/i18n/translate';
 import { type DebugData, type DebugReport, withPositionsHidden } from '@/info/debugReport';
 import { fileIn, type StoreDirectory, writeFileSafely } from '@/app/files';
 import { logJson } from '@/lib/logJson';
@@ -25,11 +25,16 @@ export interface SupportActions {
 const DEBUG_INFO_DIR: StoreDirectory = { root: 'cache', path: 'debugInfo' };
 
 function supportMail(report: StoredFile): Mail {
+  // A mail that cannot carry the report asks for the copy the user was given.
+  const attachIt =
+    mailComposer.fileDelivery === 'downloaded'
+      ? `${tr1('The debug report was downloaded as ', '. Please attach it to this email.', report.name)}\n\n`
+      : '';
   return {
     recipients: [CONFIG.supportMailbox],
     // The subject's own identifier tells apart mails that carry the same report.
     subject: `Corvalo app support - ${appInfo.osName} ${APP_VERSION} (${newUUID()})`,
-    body: `${tr('Description of the problem:')}\n`,
+    body: `${attachIt}${tr('Description of the problem:')}\n`,
     attachments: [report],
   };
 }

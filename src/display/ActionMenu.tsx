@@ -1,10 +1,12 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Activatable } from '@/display/Activatable';
 import type { EarthActions } from '@/actions/earthActions';
 import { type InProgressFlags, useFlagsStore } from '@/actions/flags';
-import { tr } from '@/i18n/translate';
+import { type TextKey, tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
+import { accessibility } from '@/platform/accessibility';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
 import { AboutIcon, AddFavoriteIcon, LocationIcon, PhotoIcon, SaveIcon, SettingsIcon, ShareIcon } from '@/ui/icons/icons';
@@ -13,7 +15,7 @@ import { useScreen } from '@/ui/screen';
 
 interface MenuEntry {
   /** English label, translated when drawn. */
-  readonly label: string;
+  readonly label: TextKey;
   readonly icon: IconType;
   readonly run: (actions: EarthActions) => unknown;
   readonly busyWhile?: (flags: InProgressFlags) => boolean;
@@ -54,10 +56,23 @@ export interface ActionMenuProps {
   earthActions: EarthActions;
 }
 
+/** Opening the menu takes the focus to its first entry; closing it gives the focus back if it went with the menu. */
+function useFocusWhileOpen(open: boolean) {
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const giveBack = accessibility.holdFocus();
+    if (first.current) accessibility.moveFocus(first.current);
+    return giveBack;
+  }, [open]);
+  return first;
+}
+
 /** The column of native actions above the earth bar, with a strip of icon cells along its right side. */
 export function ActionMenu({ showActionMenu, earthActions }: ActionMenuProps) {
   const flags = useFlagsStore();
   const { rem } = useScreen();
+  const firstEntry = useFocusWhileOpen(showActionMenu);
   if (!showActionMenu) return null;
 
   const cell = { width: rem(2.5), backgroundColor: BUTTON_BACKGROUND_COLOR } as const;
@@ -70,7 +85,9 @@ export function ActionMenu({ showActionMenu, earthActions }: ActionMenuProps) {
   );
 
   return (
-    <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
+    // Shrinks to the space above the earth bar, so that in a short window the list scrolls instead of running off the
+    // top.
+    <View pointerEvents="box-none" style={{ flexShrink: 1, alignItems: 'flex-end' }}>
       <ScrollView
         bounces
         style={{ flexGrow: 0 }}
@@ -83,7 +100,7 @@ export function ActionMenu({ showActionMenu, earthActions }: ActionMenuProps) {
         }}
       >
         {cap({ borderTopLeftRadius: rem(0.5), borderTopRightRadius: rem(0.5) })}
-        {ENTRIES.map(({ label, icon: Icon, run, busyWhile }) => {
+        {ENTRIES.map(({ label, icon: Icon, run, busyWhile }, index) => {
           // An action reports its own failures; the few it lets through (a permission the system would not even
           // look up) are nothing a menu can help with.
           const onPress = () =>
@@ -91,13 +108,15 @@ export function ActionMenu({ showActionMenu, earthActions }: ActionMenuProps) {
           return (
             <View key={label} style={[row, { alignItems: 'stretch', paddingStart: rem(0.75) }]}>
               <View style={{ flexGrow: 1, alignItems: 'flex-end', justifyContent: 'center' }}>
-                <Pressable onPress={onPress} accessibilityRole="button">
+                <Pressable ref={index === 0 ? firstEntry : undefined} onPress={onPress} accessibilityRole="button">
                   <EText>{tr(label)}</EText>
                 </Pressable>
               </View>
+              {/* The label's own action, under the label's name: no second stop of the focus; only its spinner is read. */}
               <Pressable
                 onPress={onPress}
                 accessible={false}
+                tabIndex={-1}
                 style={[cell, { paddingVertical: rem(0.5), paddingHorizontal: rem(0.75), alignItems: 'center', justifyContent: 'center' }]}
               >
                 <Activatable isActive={busyWhile?.(flags) ?? false}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/i18n/translate';
 import { hide } from '@/ui/layout';
 import { TEXT_COLOR } from '@/ui/palette';
 
@@ -11,7 +12,7 @@ export function Activatable({ isActive, children }: { isActive: boolean; childre
       <View style={hide(isActive)}>{children}</View>
       {isActive && (
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <ActivityIndicator size="small" color={TEXT_COLOR} accessibilityLabel="busy" />
+          <ActivityIndicator size="small" color={TEXT_COLOR} accessibilityLabel={tr('busy')} />
         </View>
       )}
     </View>

@@ -4,6 +4,7 @@ import type { EarthClient } from '@/bridge/earthClient';
 import type { EarthActions } from '@/actions/earthActions';
 import { ProgressRing } from '@/display/ProgressRing';
 import { tr } from '@/i18n/translate';
+import { textLanguage } from '@/platform/textLanguage';
 import { EText } from '@/ui/EText';
 import { CloseIcon, ShowActionsIcon } from '@/ui/icons/icons';
 import { hitSlop } from '@/ui/layout';
@@ -34,6 +35,7 @@ export function EarthBar({ client, earthActions, showActionMenu, style, ...props
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="earth"
+          {...textLanguage.propsFor('en')}
           onPress={earthActions.toggleEarthMenu}
           style={hitSlop(8, 8, 16, 16)}
         >

@@ -122,6 +122,15 @@ describe('ModalStack', () => {
     expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 
+  it.each<[string, ModalEntry, string]>([
+    ['the about sheet', { type: 'aboutInfo' }, 'About'],
+    ['a message box', msgBox('saved'), 'saved'],
+  ])('shows %s as a dialog named by what it says', (_, entry, name) => {
+    const { stack } = showStack();
+    act(() => void stack.push(entry));
+    expect(screen.getByLabelText(name)).toHaveProp('role', 'dialog');
+  });
+
   it('closes only the top sheet for a tap beside its content', async () => {
     const { stack } = showStack();
     const closed: string[] = [];

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EarthActions } from '@/actions/earthActions';
@@ -9,6 +9,7 @@ import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/actions/modalEntry';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { MsgBox } from '@/ui/modal/MsgBox';
+import { ModalDialog } from '@/ui/sheets/dialog';
 
 export interface StackPair {
   readonly entry: ModalEntry;
@@ -41,7 +42,8 @@ function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () 
 export function ModalStackItem({ stack, index, close, earthActions }: ModalStackItemProps) {
   const { entry } = stack[index]!;
   return (
-    <Modal
+    <ModalDialog
+      covered={index + 1 < stack.length}
       transparent
       visible
       animationType={animationOf(entry)}
@@ -58,6 +60,6 @@ export function ModalStackItem({ stack, index, close, earthActions }: ModalStack
           <ModalStackItem stack={stack} index={index + 1} close={close} earthActions={earthActions} />
         )}
       </SafeAreaProvider>
-    </Modal>
+    </ModalDialog>
   );
 }

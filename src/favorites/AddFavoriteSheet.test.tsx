@@ -49,6 +49,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AddFavoriteSheet', () => {
+  it('names itself, the title field and the time rules by the labels it shows, not by the placeholder', () => {
+    const favorite = pending({ forecastSteps: THREE_HOURLY });
+    showSheet(favorite);
+    expect(screen.getByLabelText('Add Favorite')).toHaveProp('role', 'dialog');
+    expect(screen.getByPlaceholderText(favorite.title)).toHaveAccessibleName('title');
+    expect(screen.getByLabelText('date and time settings')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
+
   it('offers only fixed and current conditions without a forecast range, and saves the default title', async () => {
     const sheet = showSheet(pending({ state: { mode: 'air', time_cursor: '2026-12-29T06:00Z' } }));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `file:///cache/${IMAGE}` });
@@ -79,7 +87,7 @@ describe('AddFavoriteSheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Wind @ Surface'), 'Storm');
     fireEvent.press(screen.getByText('Save'));
     expect(stored()).toEqual([
-      pending({ title: 'Storm', forecastSteps: THREE_HOURLY, offset: { hours: 6 } }),
+      pending({ title: 'Storm', defaultTitle: 'Wind @ Surface', forecastSteps: THREE_HOURLY, offset: { hours: 6 } }),
     ]);
   });
 

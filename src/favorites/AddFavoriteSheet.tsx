@@ -11,11 +11,20 @@ import { fixedClock, wallClock } from '@/favorites/timeCursor';
 import { dataTimeOf, initialTimeRule, type TimeRule, type TimeSetting, withTimeRule } from '@/favorites/timeRule';
 import { tr, tr1 } from '@/i18n/translate';
 import { useViewStateValue } from '@/state/viewState';
+import { useBoldText } from '@/ui/boldText';
+import { useFieldLabel } from '@/ui/controls/fieldLabel';
 import { InputBox } from '@/ui/controls/InputBox';
 import { type RadioItem, RadioGroup } from '@/ui/controls/RadioGroup';
 import { EText } from '@/ui/EText';
+import { calcFont } from '@/ui/fonts';
 import { CycleIcon, ForecastIcon, KeepIcon } from '@/ui/icons/icons';
-import { BUTTON_BACKGROUND_COLOR, TEXT_COLOR } from '@/ui/palette';
+import {
+  BUTTON_BACKGROUND_COLOR,
+  DESCRIPTION_TEXT_COLOR,
+  FIELD_BACKGROUND_COLOR,
+  SHEET_TEXT_COLOR,
+  TEXT_COLOR,
+} from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
@@ -40,19 +49,22 @@ function timesAtFirstShow(favorite: Favorite) {
   return { dataTime: dataTimeOf(favorite, clock), options, initial: initialTimeRule(favorite, clock, options) };
 }
 
-function SectionLabel({ text }: { text: string }) {
+function SectionLabel(props: { nativeID: string; children: string }) {
   const { rem } = useScreen();
-  return <EText style={{ alignSelf: 'stretch', marginTop: rem(0.5), color: 'lightgrey' }}>{text}</EText>;
+  return <EText {...props} style={{ alignSelf: 'stretch', marginTop: rem(0.5), color: SHEET_TEXT_COLOR }} />;
 }
 
 /** Names the pending favorite and chooses how its time is set when it is opened, then saves it or throws it away. */
 export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavoriteSheetProps) {
   const { screenWidth, screenHeight, fontScale, orientation, rem } = useScreen();
+  const bolder = useBoldText();
   const [{ dataTime, options, initial }] = useState(() => timesAtFirstShow(favorite));
   // Read once: saving moves the file away while the sheet is still drawn.
   const [image] = useState(() => pendingImageFile(favorite)?.uri);
   const [title, setTitle] = useState(favorite.title);
   const [rule, setRule] = useState<TimeRule>(initial);
+  const titleLabel = useFieldLabel(tr('title'));
+  const timeRuleLabel = useFieldLabel(tr('date and time settings'));
 
   const select = (setting: TimeSetting) => setRule((current) => ({ ...current, setting }));
   const cancel = () => {
@@ -73,6 +85,9 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
   const displayTimeZone = useViewStateValue('display_timezone');
   const printedDataTime = typeof dataTime === 'string' ? dataTime : formatDateTime(dataTime, displayTimeZone);
   const chosenForecast = rule.forecastIndex === undefined ? undefined : options[rule.forecastIndex];
+  // The pickers leave the font scale out, and each takes the items' look from a prop of its own: the browser's from
+  // its style, iOS's from itemStyle, Android's from each item's.
+  const itemFont = calcFont({ color: TEXT_COLOR, fontSize: 16 * fontScale }, undefined, bolder);
   const items: RadioItem[] = [
     { key: 'fixed', icon: KeepIcon, text: tr('fixed date and time'), description: tr1('lock to ', '', printedDataTime) },
     { key: 'now', icon: CycleIcon, text: tr('current conditions'), description: tr('show latest available data when viewed') },
@@ -89,16 +104,17 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
             accessibilityLabel={tr('forecast')}
             selectedValue={rule.forecastIndex}
             onValueChange={(_, index) => setRule({ setting: 'forecast', forecastIndex: index })}
-            // A background of its own: the browser's drop-down is white by default, and its list takes the colours.
-            style={{ color: TEXT_COLOR, backgroundColor: BUTTON_BACKGROUND_COLOR, fontSize: 16 * fontScale }}
-            itemStyle={{ color: TEXT_COLOR, fontSize: 16 * fontScale }}
+            // A background of its own: the browser's drop-down is white by default, and its list takes the colours
+            // and the font.
+            style={[itemFont, { backgroundColor: BUTTON_BACKGROUND_COLOR }]}
+            itemStyle={itemFont}
             dropdownIconColor={TEXT_COLOR}
           >
             {options.map((option, index) => (
-              <Picker.Item key={option.seconds} label={option.label} value={index} />
+              <Picker.Item key={option.seconds} label={option.label} value={index} style={itemFont} />
             ))}
           </Picker>
-          <EText style={{ fontSize: 12, color: 'lightgrey' }}>{tr('#forecast-disclaimer')}</EText>
+          <EText style={{ fontSize: 12, color: DESCRIPTION_TEXT_COLOR }}>{tr('#forecast-disclaimer')}</EText>
         </View>
       ),
     });
@@ -123,22 +139,24 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
         style={{ width: imageSide, height: imageSide }}
       />
       <View style={{ alignSelf: 'stretch', flexGrow: 1, flexShrink: 1, rowGap: rem(0.5) }}>
-        <SectionLabel text={tr('title')} />
+        <SectionLabel {...titleLabel.label} />
         <InputBox
+          {...titleLabel.control}
           value={title}
           onChangeText={setTitle}
           placeholder={favorite.title}
-          placeholderTextColor="grey"
+          placeholderTextColor={DESCRIPTION_TEXT_COLOR}
           clearButtonMode="while-editing"
           returnKeyType="done"
-          inputPanelStyle={{ backgroundColor: 'dimgrey' }}
+          inputPanelStyle={{ backgroundColor: FIELD_BACKGROUND_COLOR }}
         />
-        <SectionLabel text={tr('date and time settings')} />
+        <SectionLabel {...timeRuleLabel.label} />
         <RadioGroup
+          {...timeRuleLabel.control}
           items={items}
           selectedItem={rule.setting}
           setSelectedItem={(key) => select(key as TimeSetting)}
-          groupPanelStyle={{ backgroundColor: 'dimgrey' }}
+          groupPanelStyle={{ backgroundColor: FIELD_BACKGROUND_COLOR }}
           dividerStyle={{ borderColor: 'grey' }}
         />
       </View>

@@ -5,15 +5,21 @@ import { ORIGIN } from '@/app/endpoints';
 import { createEarthBridgeInterface } from '@/bridge/earthBridge';
 import type { Favorite } from '@/favorites/favorite';
 import { FavoritesGallery } from '@/favorites/FavoritesGallery';
-import { favoritesStore } from '@/favorites/favoritesStore';
+import { favoritesStore, REMOVAL_UNDO_MS } from '@/favorites/favoritesStore';
 import type { Insets } from '@/ui/insets';
 import { testEarthActions } from '@test/earthActions';
 import { settle } from '@test/fakeEarthPage';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { fakeFavorite } from '@test/fakeFavorite';
+import { fakeAccessibility } from '@test/fakes/accessibility';
+import { fakeDocumentPicker } from '@test/fakes/documentPicker';
 import { fakeDisk } from '@test/fakes/fileStore';
+import { fakeShareSheet } from '@test/fakes/shareSheet';
+import { fakeJpeg } from '@test/fakeJpeg';
+import { writeFavoritesArchive } from '@/favorites/archive/writeFavoritesArchive';
 import { press, showActionMenu } from '@test/mainDisplay';
 import { prepareIntl } from '@/i18n/prepareIntl';
+import { decodeEJSON } from '@/lib/ejson';
 import { INTL_LOAD_TIMEOUT_MS } from '@test/intlEngine';
 
 beforeAll(() => prepareIntl(), INTL_LOAD_TIMEOUT_MS);
@@ -33,7 +39,7 @@ async function openGallery(favorites: readonly Favorite[]) {
 const deleteStrips = () => screen.queryAllByLabelText('delete');
 
 beforeEach(() => {
-  favoritesStore().setState({ favorites: [] });
+  favoritesStore().setState({ favorites: [], lastRemoved: undefined });
   fakeDisk.reset();
   jest.useFakeTimers({ now: new Date('2026-12-30T12:00:00Z') });
 });
@@ -154,6 +160,90 @@ describe('FavoritesGallery', () => {
   });
 });
 
+describe('FavoritesGallery edit mode', () => {
+  const titles = () => favoritesStore().getState().favorites.map((f) => f.title);
+  const titleFields = () => screen.getAllByLabelText('title');
+
+  it('renames a favorite in place, stored at once, and a blank title gives back the default one', async () => {
+    const { gallery } = await openGallery([favorite('a'), favorite('b')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    expect(titleFields().map((field) => field.props.value)).toEqual(['a', 'b']);
+
+    fireEvent.changeText(titleFields()[1]!, 'Storm');
+    fireEvent(titleFields()[1]!, 'submitEditing');
+    expect(titles()).toEqual(['a', 'Storm']);
+    const stored = decodeEJSON(fakeDisk.read('document', 'favorites/favorites.json')!) as { state: { favorites: Favorite[] } };
+    expect(stored.state.favorites[1]).toMatchObject({ title: 'Storm', defaultTitle: 'b' });
+
+    fireEvent.changeText(titleFields()[1]!, '  ');
+    fireEvent(titleFields()[1]!, 'blur');
+    expect(titles()).toEqual(['a', 'b']);
+    expect(titleFields()[1]!.props).toMatchObject({ value: 'b', placeholder: 'b' });
+
+    // A text still in the field when edit mode ends is stored too.
+    fireEvent.changeText(titleFields()[0]!, 'Calm');
+    fireEvent.press(gallery.getByText('Edit'));
+    expect(titles()).toEqual(['Calm', 'b']);
+    expect(gallery.getByText('Calm')).toBeTruthy();
+  });
+
+  it('says so when a new title cannot be stored', async () => {
+    const { gallery } = await openGallery([favorite('a')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    fakeDisk.fail('write', 'favorites.json', { once: true });
+    fireEvent.changeText(titleFields()[0]!, 'Storm');
+    fireEvent(titleFields()[0]!, 'submitEditing');
+    await act(settle);
+    expect(screen.getByRole('alert')).toHaveTextContent('failed to save Favorite');
+  });
+
+  it('offers to undo a deletion, which puts the favorite back in its place with its image', async () => {
+    ['a', 'b', 'c'].forEach((name) => fakeDisk.put('document', `favorites/earth.${name}.jpeg`, 'jpeg'));
+    const { gallery } = await openGallery([favorite('a'), favorite('b'), favorite('c')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    const announced = fakeAccessibility.announced().length;
+    fireEvent.press(deleteStrips()[1]!);
+    expect(gallery.getByText('favorite deleted')).toBeTruthy();
+    expect(fakeAccessibility.announced().slice(announced)).toEqual(['favorite deleted']);
+
+    act(() => jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1));
+    fireEvent.press(gallery.getByRole('button', { name: 'Undo' }));
+    expect(titles()).toEqual(['a', 'b', 'c']);
+    expect(gallery.queryByText('favorite deleted')).toBeNull();
+    expect(gallery.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual(
+      ['a', 'b', 'c'].map((name) => `file:///document/favorites/earth.${name}.jpeg`),
+    );
+  });
+
+  it('makes a deletion final at the next one, whose notice is said anew and whose undo brings back that one', async () => {
+    ['a', 'b'].forEach((name) => fakeDisk.put('document', `favorites/earth.${name}.jpeg`, 'jpeg'));
+    const { gallery } = await openGallery([favorite('a'), favorite('b'), favorite('c')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    const announced = fakeAccessibility.announced().length;
+    fireEvent.press(deleteStrips()[0]!);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(deleteStrips()[0]!);
+    expect(fakeAccessibility.announced().slice(announced)).toEqual(['favorite deleted', 'favorite deleted']);
+    expect(fakeDisk.read('document', 'favorites/earth.a.jpeg')).toBeUndefined();
+    fireEvent.press(gallery.getByRole('button', { name: 'Undo' }));
+    expect(titles()).toEqual(['b', 'c']);
+  });
+
+  it('takes the notice away when the time to undo runs out, and only then deletes the image, also from the empty state', async () => {
+    fakeDisk.put('document', 'favorites/earth.a.jpeg', 'jpeg');
+    const { gallery } = await openGallery([favorite('a')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    fireEvent.press(deleteStrips()[0]!);
+    expect(gallery.getByText('no favorites (yet!)')).toBeTruthy();
+    expect(gallery.getByRole('button', { name: 'Undo' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1));
+    expect(fakeDisk.read('document', 'favorites/earth.a.jpeg')).toBe('jpeg');
+    act(() => jest.advanceTimersByTime(1));
+    expect(gallery.queryByText('favorite deleted')).toBeNull();
+    expect(fakeDisk.read('document', 'favorites/earth.a.jpeg')).toBeUndefined();
+  });
+});
+
 describe('FavoritesGallery and the display time zone', () => {
   it("redraws a fixed favorite's time when the page switches the display time zone, with the gallery open", async () => {
     const { page, gallery } = await openGallery([fakeFavorite({ state: { time_cursor: '2026-12-29T06:00Z' } })]);
@@ -201,5 +291,25 @@ describe('FavoritesGallery in its pane', () => {
     favoritesStore().getState().add(favorite(title));
     showGallery({ top: 0, right: 0, bottom: 0, left: 0 });
     expect(screen.getByText(title).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
+});
+
+describe('FavoritesGallery and the favorites archive', () => {
+  it('imports from the empty state, as on a new phone, and exports in edit mode', async () => {
+    const carried = fakeFavorite({ title: 'Carried over' });
+    fakeDocumentPicker.outcome = { bytes: writeFavoritesArchive([{ favorite: carried, image: fakeJpeg() }]) };
+    const { gallery } = await openGallery([]);
+    expect(gallery.queryByText('Export favorites')).toBeNull();
+
+    await press('Import favorites');
+    expect(screen.getByRole('alert')).toHaveTextContent('Import finished added: 1 already there: 0 skipped as damaged: 0');
+    await press('Close');
+    expect(gallery.getByText('Carried over')).toBeTruthy();
+    expect(gallery.queryByText('Import favorites')).toBeNull();
+
+    fireEvent.press(gallery.getByText('Edit'));
+    await press('Export favorites');
+    expect(fakeShareSheet.opened).toHaveLength(1);
+    expect(gallery.getByText('Import favorites')).toBeTruthy();
   });
 });

@@ -1,13 +1,15 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 
 import type { Insets } from '@/ui/insets';
-import { type Favorite, favoriteImageFile, FAVORITES_DIR } from '@/favorites/favorite';
+import { ArchiveButtons, type ArchiveButtonsActions } from '@/favorites/ArchiveButtons';
+import { defaultTitleOf, type Favorite, favoriteImageFile, FAVORITES_DIR, titled } from '@/favorites/favorite';
 import { type FavoriteKind, describeKind } from '@/favorites/favoriteKind';
 import { useFavoritesStore } from '@/favorites/favoritesStore';
 import { tr } from '@/i18n/translate';
 import { fileIn } from '@/app/files';
 import { useViewStateValue } from '@/state/viewState';
+import { InputBox } from '@/ui/controls/InputBox';
 import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
 import { AddFavoriteIcon, CloseIcon, CycleIcon, ForecastIcon, KeepIcon, TrashIcon } from '@/ui/icons/icons';
@@ -15,10 +17,12 @@ import { hitSlop } from '@/ui/layout';
 import { BACKGROUND_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { expandKeys } from '@/ui/richText';
 import { type ScreenMetrics, useScreen } from '@/ui/screen';
+import { PaneDialog } from '@/ui/sheets/dialog';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
+import { UndoBar } from '@/ui/UndoBar';
 
 /** The earth actions the gallery takes. */
-export interface FavoritesGalleryActions {
+export interface FavoritesGalleryActions extends ArchiveButtonsActions {
   navigateTo(favorite: Favorite): Promise<void>;
   showAddFavorite(): Promise<void>;
   toggleGallery(): void;
@@ -51,20 +55,70 @@ function imageUri(favorite: Favorite): string | undefined {
   return file?.exists() ? file.uri : undefined;
 }
 
+interface TitleFieldProps {
+  favorite: Favorite;
+  onRename: (favorite: Favorite, title: string) => void;
+}
+
+/** The favorite's title to edit; "done", leaving the field, or leaving edit mode stores it. */
+function TitleField({ favorite, onRename }: TitleFieldProps) {
+  const [text, setText] = useState(favorite.title);
+  const store = () => {
+    // A blank text shows the default title that it gives back.
+    setText(titled(favorite, text).title);
+    onRename(favorite, text);
+  };
+  // Leaving edit mode takes the field away while it may still have the focus, and then it reports no blur.
+  const storeAtEnd = useEffectEvent(store);
+  useEffect(() => () => storeAtEnd(), []);
+  return (
+    <InputBox
+      accessibilityLabel={tr('title')}
+      value={text}
+      onChangeText={setText}
+      placeholder={defaultTitleOf(favorite)}
+      placeholderTextColor="grey"
+      clearButtonMode="while-editing"
+      returnKeyType="done"
+      onSubmitEditing={store}
+      onBlur={store}
+      inputPanelStyle={{ backgroundColor: 'dimgrey' }}
+    />
+  );
+}
+
 interface ItemProps {
   favorite: Favorite;
   editing: boolean;
   earthActions: FavoritesGalleryActions;
   onDelete: (favorite: Favorite) => void;
+  onRename: (favorite: Favorite, title: string) => void;
 }
 
-function GalleryItem({ favorite, editing, earthActions, onDelete }: ItemProps) {
+function GalleryItem({ favorite, editing, earthActions, onDelete, onRename }: ItemProps) {
   const { rem } = useScreen();
   const size = itemSize(rem);
   const uri = imageUri(favorite);
   const { kind, time } = describeKind(favorite, useViewStateValue('display_timezone'));
   const KindIcon = KIND_ICONS[kind];
   const open = () => void earthActions.navigateTo(favorite);
+  const descriptionStyle = { flex: 1, maxHeight: size, rowGap: rem(0.25) };
+  const description = (
+    <>
+      {editing ? (
+        // A title stored from elsewhere (a refused save undone) shows anew.
+        <TitleField key={favorite.title} favorite={favorite} onRename={onRename} />
+      ) : (
+        <EText numberOfLines={2} ellipsizeMode="tail">
+          {favorite.title}
+        </EText>
+      )}
+      <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: rem(0.25) }}>
+        <KindIcon style={{ color: TEXT_COLOR }} />
+        <EText style={{ flexShrink: 1, fontSize: 14, color: 'lightgrey' }}>{time}</EText>
+      </View>
+    </>
+  );
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: rem(0.75), paddingVertical: rem(0.25) }}>
       <Pressable onPress={open} accessible={false}>
@@ -74,15 +128,13 @@ function GalleryItem({ favorite, editing, earthActions, onDelete }: ItemProps) {
           <Image accessibilityIgnoresInvertColors source={{ uri }} style={{ width: size, height: size }} />
         )}
       </Pressable>
-      <Pressable onPress={open} accessibilityRole="button" style={{ flex: 1, maxHeight: size, rowGap: rem(0.25) }}>
-        <EText numberOfLines={2} ellipsizeMode="tail">
-          {favorite.title}
-        </EText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: rem(0.25) }}>
-          <KindIcon style={{ color: TEXT_COLOR }} />
-          <EText style={{ flexShrink: 1, fontSize: 14, color: 'lightgrey' }}>{time}</EText>
-        </View>
-      </Pressable>
+      {editing ? (
+        <View style={descriptionStyle}>{description}</View>
+      ) : (
+        <Pressable onPress={open} accessibilityRole="button" style={descriptionStyle}>
+          {description}
+        </Pressable>
+      )}
       {editing && (
         <Pressable
           accessibilityRole="button"
@@ -123,15 +175,19 @@ function EmptyState({ earthActions, insets }: FavoritesGalleryProps) {
           {expandKeys(tr('tap add favorite {icon} to save items here'), { icon: <AddFavoriteIcon /> })}
         </EText>
       </Pressable>
+      <ArchiveButtons earthActions={earthActions} exportable={false} />
     </View>
   );
 }
 
-/** The saved favorites beside the globe: a tap opens one, edit mode deletes them. */
+/** The saved favorites beside the globe: a tap opens one, edit mode renames and deletes them. */
 export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps) {
   const { rem, orientation } = useScreen();
   const favorites = useFavoritesStore((state) => state.favorites);
   const remove = useFavoritesStore((state) => state.remove);
+  const rename = useFavoritesStore((state) => state.rename);
+  const undoRemoval = useFavoritesStore((state) => state.undoRemoval);
+  const lastRemoved = useFavoritesStore((state) => state.lastRemoved);
   const [editing, setEditing] = useState(false);
   const lastDeletion = useRef(Number.NEGATIVE_INFINITY);
   // Nothing is left to edit; a favorite added later shows without delete strips.
@@ -143,6 +199,12 @@ export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps
     lastDeletion.current = now;
     if (!remove(favorite)) void earthActions.showMsgBox(tr('failed to delete Favorite'));
   };
+  const renameFavorite = (favorite: Favorite, title: string) => {
+    if (!rename(favorite, title)) void earthActions.showMsgBox(tr('failed to save Favorite'));
+  };
+  const undo = () => {
+    if (!undoRemoval()) void earthActions.showMsgBox(tr('failed to save Favorite'));
+  };
   const close = () => {
     setEditing(false);
     earthActions.toggleGallery();
@@ -150,7 +212,7 @@ export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps
   const edge = orientation === 'portrait' ? { borderTopWidth: BORDER.width } : { borderRightWidth: BORDER.width };
 
   return (
-    <View style={[{ flex: 1, backgroundColor: BACKGROUND_COLOR, borderColor: BORDER.color }, edge]}>
+    <PaneDialog style={[{ flex: 1, backgroundColor: BACKGROUND_COLOR, borderColor: BORDER.color }, edge]}>
       <HeaderBar
         style={{
           borderTopLeftRadius: 0,
@@ -174,14 +236,31 @@ export function FavoritesGallery({ earthActions, insets }: FavoritesGalleryProps
           data={favorites}
           keyExtractor={(favorite) => favorite.key}
           renderItem={({ item }) => (
-            <GalleryItem favorite={item} editing={editing} earthActions={earthActions} onDelete={deleteFavorite} />
+            <GalleryItem
+              favorite={item}
+              editing={editing}
+              earthActions={earthActions}
+              onDelete={deleteFavorite}
+              onRename={renameFavorite}
+            />
           )}
           extraData={editing}
           style={{ marginLeft: insets.left, marginRight: insets.right }}
           contentContainerStyle={{ paddingHorizontal: rem(0.5), paddingTop: rem(0.25) }}
+          ListHeaderComponent={editing ? <ArchiveButtons earthActions={earthActions} exportable /> : null}
           ListFooterComponent={<View style={{ height: itemSize(rem) }} />}
         />
       )}
-    </View>
+      <UndoBar
+        notice={lastRemoved && { key: lastRemoved.key, message: tr('favorite deleted') }}
+        onUndo={undo}
+        style={{
+          position: 'absolute',
+          left: insets.left + rem(0.5),
+          right: insets.right + rem(0.5),
+          bottom: insets.bottom + rem(0.5),
+        }}
+      />
+    </PaneDialog>
   );
 }

@@ -22,12 +22,20 @@ export type FavoriteState = { readonly [K in FavoriteStateKey]?: unknown };
 /** Holds "favorites.json" and the image of every saved favorite. */
 export const FAVORITES_DIR: StoreDirectory = { root: 'document', path: 'favorites' };
 
+/** How the name of every favorite's image ends, and of no other file of FAVORITES_DIR. */
+export const FAVORITE_IMAGE_EXTENSION = '.jpeg';
+
+/** The name of the image of the favorite with the key. */
+export const favoriteImageName = (key: string): string => `earth.${key}${FAVORITE_IMAGE_EXTENSION}`;
+
 export interface Favorite {
   /** A random version 4 UUID. */
   readonly key: string;
-  /** "earth." + key + ".jpeg", without directory: in the cache while the favorite is pending, then in FAVORITES_DIR. */
+  /** `favoriteImageName(key)`, without directory: in the cache while the favorite is pending, then in FAVORITES_DIR. */
   readonly imageFile?: string;
   readonly title: string;
+  /** The title the favorite was given when it was made (its product's description), kept while it has another. */
+  readonly defaultTitle?: string;
   /** Its `time_cursor` is "now" for a current-conditions or forecast favorite, a fixed time otherwise. */
   readonly state: FavoriteState;
   /** The data time that the snapshot shows. */
@@ -52,6 +60,17 @@ export function favoriteImageFile(favorite: Favorite): StoredFile | undefined {
   return name !== undefined && isPlainFileName(name) ? fileIn(FAVORITES_DIR, name) : undefined;
 }
 
+/** The title that a blank title text gives back. */
+export const defaultTitleOf = (favorite: Favorite): string => favorite.defaultTitle ?? favorite.title;
+
+/** The favorite under the title text typed for it: a blank text gives back its default title. */
+export function titled(favorite: Favorite, text: string): Favorite {
+  const { defaultTitle: _previous, ...rest } = favorite;
+  const defaultTitle = defaultTitleOf(favorite);
+  const title = text.trim() === '' ? defaultTitle : text;
+  return title === defaultTitle ? { ...rest, title } : { ...rest, title, defaultTitle };
+}
+
 const isOptional = (value: unknown, test: (value: unknown) => boolean) => value === undefined || test(value);
 const isText = (value: unknown) => typeof value === 'string';
 
@@ -61,6 +80,7 @@ export function isFavorite(value: unknown): value is Favorite {
     isRecord(value) &&
     isText(value.key) &&
     isText(value.title) &&
+    isOptional(value.defaultTitle, isText) &&
     isRecord(value.state) &&
     isOptional(value.imageFile, isText) &&
     isOptional(value.validTime, isText) &&

@@ -30,15 +30,22 @@ export interface FavoritesStorage extends PersistStorage<PersistedFavorites, voi
   needsReading(): boolean;
   /** Whether the last list handed over is in the file. */
   isStored(): boolean;
+  /**
+   * Whether the last read found the file and took every entry of it: only then does the list name every image that
+   * the file names.
+   */
+  readWhole(): boolean;
 }
 
-interface Envelope {
+/** The list that a favorites file's content holds. */
+export interface Envelope {
   readonly favorites: Favorite[];
   /** Entries that are no favorite records, with their places in the file's list. */
   readonly damaged: { readonly index: number; readonly entry: unknown }[];
 }
 
-function openEnvelope(stored: unknown): Envelope {
+/** The list in a favorites file's decoded content; throws when it is not a list in a file of this version. */
+export function openEnvelope(stored: unknown): Envelope {
   if (!isRecord(stored) || stored.version !== FAVORITES_FILE_VERSION) {
     throw new Error(`not a favorites file of version ${FAVORITES_FILE_VERSION}`);
   }
@@ -53,7 +60,8 @@ function openEnvelope(stored: unknown): Envelope {
   return { favorites, damaged };
 }
 
-const envelopeOf = (favorites: readonly Favorite[]): StorageValue<PersistedFavorites> => ({
+/** What the favorites file holds for the list, to be written as extended JSON. */
+export const envelopeOf = (favorites: readonly Favorite[]): StorageValue<PersistedFavorites> => ({
   state: { favorites },
   version: FAVORITES_FILE_VERSION,
 });
@@ -71,6 +79,7 @@ export function createFavoritesStorage(): FavoritesStorage {
   const files = createEJSONFileSystemStorage(FAVORITES_DIR);
   let known: FileKnowledge = 'absent';
   let stored = true;
+  let whole = false;
 
   function keepAside(name: string): boolean {
     try {
@@ -101,6 +110,7 @@ export function createFavoritesStorage(): FavoritesStorage {
   }
 
   function read(name: string): StorageValue<PersistedFavorites> | null {
+    whole = false;
     let content: unknown;
     try {
       content = files.getItem(name);
@@ -129,6 +139,7 @@ export function createFavoritesStorage(): FavoritesStorage {
     const value = envelopeOf(envelope.favorites);
     if (envelope.damaged.length === 0) {
       known = 'read';
+      whole = true;
       return value;
     }
     logger.error('💾 favorites damaged entries', envelope.damaged);
@@ -147,5 +158,6 @@ export function createFavoritesStorage(): FavoritesStorage {
     },
     needsReading: () => known === 'unread' || known === 'absent',
     isStored: () => stored,
+    readWhole: () => whole,
   };
 }

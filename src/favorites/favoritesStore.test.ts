@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Favorite } from '@/favorites/favorite';
-import { type FavoritesStore, favoritesStore, useFavoritesStore } from '@/favorites/favoritesStore';
+import { type FavoritesStore, favoritesStore, REMOVAL_UNDO_MS, useFavoritesStore } from '@/favorites/favoritesStore';
 import { decodeEJSON, encodeEJSON } from '@/lib/ejson';
 import { fakeFavorite } from '@test/fakeFavorite';
 import type { fakeAppState } from '@test/fakes/appState';
@@ -19,6 +19,8 @@ interface Run {
   /** Each error line whole. */
   errorLines(): unknown[][];
   appState: typeof fakeAppState;
+  /** This run's controls of the disk, for what only the file store's own module can play (a refused save). */
+  disk: typeof fakeDisk;
   /** Shows a view of the list, on this run's own modules: only in a run launched with one. */
   renderView(): { result: { current: readonly Favorite[] } };
 }
@@ -40,6 +42,7 @@ function launch({ withView = false } = {}): Run {
       errors: () => errorLines().map((parts) => parts[0]),
       errorLines,
       appState: (require('@test/fakes/appState') as typeof import('@test/fakes/appState')).fakeAppState,
+      disk: (require('@test/fakes/fileStore') as typeof import('@test/fakes/fileStore')).fakeDisk,
       renderView: () => library!.renderHook(() => store.useFavoritesStore((state) => state.favorites)),
     };
   });
@@ -106,6 +109,7 @@ describe('favorites store', () => {
     run.favorites.getState().add(B);
     run.favorites.getState().remove({ ...A, imageFile: B.imageFile, title: 'renamed' });
     expect(keys(run)).toEqual([B.key]);
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS);
     expect(fakeDisk.list()).toEqual([`file:///document/favorites/${B.imageFile}`, `file:///document/${FILE}`]);
     expect(launch().favorites.getState().favorites).toEqual([B]);
   });
@@ -146,6 +150,7 @@ describe('favorites store', () => {
     const files = fakeDisk.list();
     const run = launch();
     run.favorites.getState().remove(damaged);
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS);
     expect(keys(run)).toEqual([B.key]);
     expect(fakeDisk.list()).toEqual(files);
     expect(run.errors()).toEqual(['💾 favorite image not deleted: not a plain file name']);
@@ -308,7 +313,10 @@ describe('favorites file', () => {
     run.favorites.getState().add(A);
     run.favorites.getState().add(B);
     fakeDisk.fail('write', FILE, { once: true });
+    fakeDisk.fail('write', FILE, { once: true });
     expect(run.favorites.getState().remove(A)).toBe(false);
+    // Its time to be undone ends with the list still unwritten.
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS);
     expect(keys(run)).toEqual([B.key]);
     expect(storedList()).toEqual([B, A]);
     expect(fakeDisk.read('document', `favorites/${A.imageFile}`)).toBe('jpeg');
@@ -332,4 +340,178 @@ describe('favorites file', () => {
     expect(storedList()).toEqual([C, A]);
     expect(fakeDisk.list()).toEqual([`file:///document/${FILE}`]);
   });
+});
+
+describe('renaming', () => {
+  const titles = (run: Run) => run.favorites.getState().favorites.map(({ title, defaultTitle }) => ({ title, defaultTitle }));
+
+  it('stores the title at once, keeps the default title through renames, and a blank title gives it back', () => {
+    const first = launch();
+    [A, B].forEach((f) => first.favorites.getState().add(f));
+    expect(first.favorites.getState().rename(A, 'Storm')).toBe(true);
+    expect(storedList()).toEqual([B, { ...A, title: 'Storm', defaultTitle: A.title }]);
+
+    const second = launch();
+    expect(second.favorites.getState().rename(A, 'Gale')).toBe(true);
+    expect(titles(second)).toEqual([{ title: B.title }, { title: 'Gale', defaultTitle: A.title }]);
+    expect(second.favorites.getState().rename(A, ' \n')).toBe(true);
+    // Back as it was saved, without a default title of its own.
+    expect(storedList()).toEqual([B, A]);
+    expect(launch().favorites.getState().favorites).toEqual([B, A]);
+  });
+
+  it('writes nothing for an unchanged title or a key that is not in the list, and says when the list is not stored', () => {
+    const run = launch();
+    run.favorites.getState().add(A);
+    const list = run.favorites.getState().favorites;
+    fakeDisk.fail('write', FILE, { once: true });
+    expect(run.favorites.getState().rename(A, A.title)).toBe(true);
+    expect(run.favorites.getState().rename(A, '')).toBe(true);
+    expect(run.favorites.getState().rename(C, 'Storm')).toBe(true);
+    expect(run.favorites.getState().favorites).toBe(list);
+
+    expect(run.favorites.getState().rename(A, 'Storm')).toBe(false);
+    expect(storedList()).toEqual([A]);
+    run.appState.moveTo('background');
+    expect(storedList()).toEqual([{ ...A, title: 'Storm', defaultTitle: A.title }]);
+  });
+});
+
+describe('undoing a removal', () => {
+  const image = (f: Favorite) => fakeDisk.read('document', `favorites/${f.imageFile}`);
+
+  it('puts the entry back at its place with its image, for the whole time to undo it', () => {
+    const run = launch();
+    [A, B, C].forEach(putImage);
+    [C, B, A].forEach((f) => run.favorites.getState().add(f));
+    run.favorites.getState().remove(B);
+    expect(run.favorites.getState().lastRemoved).toEqual(B);
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1);
+    expect(run.favorites.getState().undoRemoval()).toBe(true);
+    expect(keys(run)).toEqual([A.key, B.key, C.key]);
+    expect(run.favorites.getState().lastRemoved).toBeUndefined();
+    expect(image(B)).toBe('jpeg');
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS);
+    expect(image(B)).toBe('jpeg');
+    expect(launch().favorites.getState().favorites).toEqual([A, B, C]);
+  });
+
+  it('deletes the image when the time to undo runs out, and then cannot undo', () => {
+    const run = launch();
+    [A, B].forEach(putImage);
+    [B, A].forEach((f) => run.favorites.getState().add(f));
+    run.favorites.getState().remove(A);
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1);
+    expect(image(A)).toBe('jpeg');
+    jest.advanceTimersByTime(1);
+    expect(image(A)).toBeUndefined();
+    expect(run.favorites.getState().lastRemoved).toBeUndefined();
+    expect(run.favorites.getState().undoRemoval()).toBe(true);
+    expect(keys(run)).toEqual([B.key]);
+    expect(image(B)).toBe('jpeg');
+  });
+
+  it('makes a removal final at the next one, whose time to undo starts anew', () => {
+    const run = launch();
+    [A, B, C].forEach(putImage);
+    [C, B, A].forEach((f) => run.favorites.getState().add(f));
+    run.favorites.getState().remove(A);
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1);
+    run.favorites.getState().remove(C);
+    expect(image(A)).toBeUndefined();
+    jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1);
+    expect(image(C)).toBe('jpeg');
+    run.favorites.getState().undoRemoval();
+    expect(keys(run)).toEqual([B.key, C.key]);
+  });
+
+  it('cannot undo after a restart, and the next start deletes the image', () => {
+    const first = launch();
+    [A, B].forEach(putImage);
+    [B, A].forEach((f) => first.favorites.getState().add(f));
+    first.favorites.getState().remove(A);
+
+    const second = launch();
+    expect(second.favorites.getState().lastRemoved).toBeUndefined();
+    expect(second.favorites.getState().undoRemoval()).toBe(true);
+    expect(keys(second)).toEqual([B.key]);
+    jest.advanceTimersByTime(0);
+    expect(image(A)).toBeUndefined();
+    expect(image(B)).toBe('jpeg');
+  });
+
+  it('drops the undo of a removal that the browser refused, whose entry is back', async () => {
+    const run = launch();
+    [B, A].forEach((f) => run.favorites.getState().add(f));
+    run.disk.refuseLater();
+    run.favorites.getState().remove(A);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(keys(run)).toEqual([A.key, B.key]);
+    expect(run.favorites.getState().lastRemoved).toBeUndefined();
+  });
+});
+
+describe('the sweep of images at the start', () => {
+  const ORPHAN = fakeFavorite({ key: 'key-orphan' });
+  const others = [`favorites.json.unreadable-${NOW - 1}`, 'notes.txt', `${ORPHAN.imageFile}.tmp`];
+
+  it('deletes only the images that no entry names, once this turn has put its own in place', () => {
+    putFile(fileOf([A]));
+    [A, B, ORPHAN].forEach(putImage);
+    others.forEach((name) => fakeDisk.put('document', `favorites/${name}`, 'x'));
+    fakeDisk.put('document', `other/${ORPHAN.imageFile}`, 'jpeg');
+    // A save that moved its image in and adds it in the turn that first uses the store.
+    launch().favorites.getState().add(B);
+    jest.advanceTimersByTime(0);
+    expect(fakeDisk.list()).toEqual(
+      [`favorites/${A.imageFile}`, `favorites/${B.imageFile}`, FILE, ...others.map((name) => `favorites/${name}`), `other/${ORPHAN.imageFile}`]
+        .map((path) => `file:///document/${path}`)
+        .sort(),
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ['is unreadable', () => putFile('{"state":')],
+    ['holds damaged entries', () => putFile(fileOf([A, { title: 'x', state: {} }]))],
+    ['fails to read', () => (putFile(fileOf([A])), fakeDisk.fail('read', FILE, { once: true }))],
+    ['cannot be looked at', () => (putFile(fileOf([A])), fakeDisk.fail('exists', FILE, { once: true }))],
+    ['is missing', () => undefined],
+  ])('deletes no image when the file %s', (_, prepare) => {
+    prepare();
+    [A, ORPHAN].forEach(putImage);
+    const run = launch();
+    jest.advanceTimersByTime(0);
+    expect(image(A)).toBe('jpeg');
+    expect(image(ORPHAN)).toBe('jpeg');
+    expect(run.errors()).not.toContain('💾 favorite image delete');
+  });
+
+  it('keeps the images of removals that the file still names, and of the removal that can be undone', () => {
+    putFile(fileOf([A, B, C]));
+    [A, B, C].forEach(putImage);
+    const run = launch();
+    fakeDisk.fail('write', FILE);
+    run.favorites.getState().remove(A);
+    run.favorites.getState().remove(B);
+    jest.advanceTimersByTime(0);
+    expect([A, B, C].map(image)).toEqual(['jpeg', 'jpeg', 'jpeg']);
+  });
+
+  it('logs a folder it cannot list, and an image it cannot delete, and goes on', () => {
+    putFile(fileOf([A]));
+    [A, B, ORPHAN].forEach(putImage);
+    fakeDisk.fail('list', '', { once: true });
+    const first = launch();
+    jest.advanceTimersByTime(0);
+    expect(first.errors()).toEqual(['💾 favorite images not swept']);
+    expect(image(B)).toBe('jpeg');
+
+    fakeDisk.fail('delete', B.imageFile, { once: true });
+    const second = launch();
+    jest.advanceTimersByTime(0);
+    expect(second.errors()).toEqual(['💾 favorite image delete']);
+    expect([A, B, ORPHAN].map(image)).toEqual(['jpeg', 'jpeg', undefined]);
+  });
+
+  const image = (f: Favorite) => fakeDisk.read('document', `favorites/${f.imageFile}`);
 });

@@ -3,11 +3,18 @@ import { useStore } from 'zustand';
 import { persist, type StorageValue } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 
-import { type Favorite, favoriteImageFile, FAVORITES_DIR } from '@/favorites/favorite';
+import {
+  type Favorite,
+  FAVORITE_IMAGE_EXTENSION,
+  favoriteImageFile,
+  FAVORITES_DIR,
+  titled,
+} from '@/favorites/favorite';
 import { createFavoritesStorage, FAVORITES_FILE_VERSION, type PersistedFavorites } from '@/favorites/favoritesStorage';
 import { logger } from '@/lib/logger';
 import { appState } from '@/platform/appState';
 import { fileStore } from '@/platform/fileStore';
+import type { StoredFile } from '@/platform/types';
 
 export interface FavoritesState extends PersistedFavorites {
   /**
@@ -16,24 +23,48 @@ export interface FavoritesState extends PersistedFavorites {
    */
   add(favorite: Favorite): boolean;
   /**
-   * Removes the entry with the favorite's key; the image that entry names is deleted once the list without it is
-   * stored. False when that list could not be stored, as for `add`.
+   * Removes the entry with the favorite's key. It stays `lastRemoved` for REMOVAL_UNDO_MS, or until the next removal;
+   * then the image it names is deleted once the list without it is stored. False when that list could not be stored,
+   * as for `add`.
    */
   remove(favorite: Favorite): boolean;
+  /** The entry of the last removal, while `undoRemoval` can put it back. Never in the file. */
+  readonly lastRemoved?: Favorite;
+  /** Puts `lastRemoved` back at the place it was removed from, with its image. False as for `add`. */
+  undoRemoval(): boolean;
+  /** Gives the entry with the favorite's key the title text; a blank one gives back its default title. False as for `add`. */
+  rename(favorite: Favorite, title: string): boolean;
+  /**
+   * Puts first, in their order, the favorites whose keys the list lacks, once `prepare` has put their images in place:
+   * the list is then written once, with all of them. What `prepare` throws reaches the caller, with the list as it
+   * was. Gives the favorites added, and whether the list is stored, as `add` does.
+   */
+  merge(favorites: readonly Favorite[], prepare: (added: readonly Favorite[]) => void): MergeResult;
 }
+
+export interface MergeResult {
+  readonly added: readonly Favorite[];
+  readonly stored: boolean;
+}
+
+/** How long a removal can be undone: time to read the notice and reach its button, with a screen reader too. */
+export const REMOVAL_UNDO_MS = 8000;
 
 const FAVORITES_FILE = 'favorites.json';
 
-function deleteImage(favorite: Favorite): void {
+function deleteFile(file: StoredFile): void {
   try {
-    const file = favoriteImageFile(favorite);
-    if (file) {
-      if (file.exists()) file.delete();
-    } else if (favorite.imageFile !== undefined) {
-      logger.error('💾 favorite image not deleted: not a plain file name', favorite.imageFile);
-    }
+    if (file.exists()) file.delete();
   } catch (error) {
     logger.error('💾 favorite image delete', error);
+  }
+}
+
+function deleteImage(favorite: Favorite): void {
+  const file = favoriteImageFile(favorite);
+  if (file) deleteFile(file);
+  else if (favorite.imageFile !== undefined) {
+    logger.error('💾 favorite image not deleted: not a plain file name', favorite.imageFile);
   }
 }
 
@@ -52,6 +83,9 @@ function createFavoritesStore() {
   const storage = createFavoritesStorage();
   // Removed entries whose images wait until a list without them is in the file.
   const removed: Favorite[] = [];
+  // Where `lastRemoved` was, and the end of its time to be undone.
+  let removedAt = 0;
+  let undoTimer: ReturnType<typeof setTimeout> | undefined;
 
   const store = createStore<FavoritesState>()(
     persist(
@@ -68,10 +102,51 @@ function createFavoritesStore() {
           const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
           const stored = get().favorites[index];
           if (!stored) return true;
-          set((state) => ({ favorites: state.favorites.filter((_, at) => at !== index) }));
+          const previous = get().lastRemoved;
+          if (previous) removed.push(previous);
+          clearTimeout(undoTimer);
+          undoTimer = setTimeout(endUndo, REMOVAL_UNDO_MS);
+          removedAt = index;
           // The stored entry names the image; the record handed in may be an older copy.
-          removed.push(stored);
+          set((state) => ({ favorites: state.favorites.filter((_, at) => at !== index), lastRemoved: stored }));
           return settled();
+        },
+        undoRemoval: () => {
+          const entry = get().lastRemoved;
+          if (!entry) return true;
+          clearTimeout(undoTimer);
+          readAgainIfNeeded();
+          set(({ favorites }) => ({
+            favorites: favorites.some(({ key }) => key === entry.key)
+              ? favorites
+              : [...favorites.slice(0, removedAt), entry, ...favorites.slice(removedAt)],
+            lastRemoved: undefined,
+          }));
+          return settled();
+        },
+        rename: (favorite, title) => {
+          readAgainIfNeeded();
+          const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
+          const stored = get().favorites[index];
+          if (!stored) return true;
+          const renamed = titled(stored, title);
+          if (renamed.title === stored.title && renamed.defaultTitle === stored.defaultTitle) return true;
+          set((state) => ({ favorites: state.favorites.map((entry, at) => (at === index ? renamed : entry)) }));
+          return settled();
+        },
+        merge: (favorites, prepare) => {
+          readAgainIfNeeded();
+          const keys = new Set(get().favorites.map((entry) => entry.key));
+          const added: Favorite[] = [];
+          for (const favorite of favorites) {
+            if (keys.has(favorite.key)) continue;
+            keys.add(favorite.key);
+            added.push(favorite);
+          }
+          if (added.length === 0) return { added, stored: true };
+          prepare(added);
+          set((state) => ({ favorites: [...added, ...state.favorites] }));
+          return { added, stored: settled() };
         },
       }),
       {
@@ -106,6 +181,37 @@ function createFavoritesStore() {
     return true;
   }
 
+  function endUndo(): void {
+    const entry = store.getState().lastRemoved;
+    if (!entry) return;
+    removed.push(entry);
+    store.setState({ lastRemoved: undefined });
+    settled();
+  }
+
+  /**
+   * Deletes the images that no entry names: those of a removal that the app closed on before it was final, and those
+   * written for a list that was never stored. Only after a read that took the whole file: else the file may name
+   * images this run does not know of.
+   */
+  function sweepImages(): void {
+    if (!storage.readWhole()) return;
+    const { favorites, lastRemoved } = store.getState();
+    // The removed entries are still in the file until a list without them is stored.
+    const named = new Set([...favorites, ...removed, ...(lastRemoved ? [lastRemoved] : [])].map((f) => f.imageFile));
+    let files: StoredFile[];
+    try {
+      files = fileStore.listFiles(FAVORITES_DIR.root, FAVORITES_DIR.path);
+    } catch (error) {
+      logger.error('💾 favorite images not swept', error);
+      return;
+    }
+    for (const file of files) if (file.name.endsWith(FAVORITE_IMAGE_EXTENSION) && !named.has(file.name)) deleteFile(file);
+  }
+  // In a later turn: a caller that makes the store while it puts an image in place (a save whose first use of the
+  // store is its `add`) has named that image by then.
+  setTimeout(sweepImages, 0);
+
   function catchUp(): void {
     readAgainIfNeeded();
     if (!storage.isStored()) writeList();
@@ -124,7 +230,12 @@ function createFavoritesStore() {
     if (!ours) return;
     // The storage answers at once.
     const kept = storage.getItem(FAVORITES_FILE) as StorageValue<PersistedFavorites> | null;
-    store.setState({ favorites: kept?.state.favorites ?? [] });
+    const favorites = kept?.state.favorites ?? [];
+    // A removal that was refused cannot be undone: its entry is back.
+    const { lastRemoved } = store.getState();
+    const refusedRemoval = favorites.some(({ key }) => key === lastRemoved?.key);
+    if (refusedRemoval) clearTimeout(undoTimer);
+    store.setState({ favorites, ...(refusedRemoval && { lastRemoved: undefined }) });
     for (const listener of [...refusalListeners]) listener();
   });
   const subscribeRefusedSaves = (listener: () => void) => {

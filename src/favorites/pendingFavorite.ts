@@ -1,6 +1,6 @@
 import type { Product, Snapshot } from '@/bridge/pageContract';
 import { buildDescription, identifyActiveProduct, requireActiveProduct } from '@/favorites/activeProduct';
-import { type Favorite, pickFavoriteState } from '@/favorites/favorite';
+import { type Favorite, favoriteImageName, pickFavoriteState } from '@/favorites/favorite';
 import { asRegularTimeline, type ForecastSteps } from '@/favorites/forecast';
 import { isDuration } from '@/lib/duration';
 import { isPlainFileName } from '@/app/files';
@@ -35,7 +35,7 @@ export function pendingFavoriteOf(snapshot: Snapshot, key: string): Favorite {
   const forecastSteps = forecastStepsOf(identifyActiveProduct(snapshot.products));
   return {
     key,
-    imageFile: `earth.${key}.jpeg`,
+    imageFile: favoriteImageName(key),
     title: buildDescription(snapshot.products),
     state: { ...state, orientation: withDefaultTranslate(state.orientation) },
     ...(validTime !== undefined && { validTime }),

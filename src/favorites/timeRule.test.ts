@@ -57,7 +57,7 @@ describe('the favorite as saved', () => {
     ],
   ])('%s', (_, rule, expected) => {
     const saved = save('Storm', rule);
-    expect(saved).toEqual({ ...favorite, title: 'Storm', ...expected });
+    expect(saved).toEqual({ ...favorite, title: 'Storm', defaultTitle: favorite.title, ...expected });
     expect('offset' in saved).toBe(expected.offset !== undefined);
   });
 

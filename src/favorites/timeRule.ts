@@ -1,5 +1,5 @@
 import { durationBetween, isoMinuteText } from '@/favorites/dateTime';
-import type { Favorite } from '@/favorites/favorite';
+import { type Favorite, titled } from '@/favorites/favorite';
 import type { ForecastOption } from '@/favorites/forecast';
 import { type Clock, NOW_CURSOR, resolveTimeCursor } from '@/favorites/timeCursor';
 
@@ -63,13 +63,12 @@ export function withTimeRule(
   options: readonly ForecastOption[],
   dataTime: DataTime,
 ): Favorite {
-  const { offset: _previous, ...saved } = favorite;
+  const { offset: _previous, ...saved } = titled(favorite, title);
   const forecast = setting === 'forecast' && forecastIndex !== undefined ? options[forecastIndex] : undefined;
   const fixedCursor = typeof dataTime === 'string' ? dataTime : isoMinuteText(dataTime);
   const timeCursor = setting === 'now' || forecast ? NOW_CURSOR : fixedCursor;
   return {
     ...saved,
-    title: title.trim() === '' ? favorite.title : title,
     state: { ...favorite.state, time_cursor: timeCursor },
     ...(forecast && { offset: forecast.offset }),
   };

@@ -23,7 +23,8 @@ type I18n = typeof import('@/i18n/activeLang') &
   Pick<typeof import('@/i18n/prepareIntl'), 'prepareIntl'> &
   typeof import('@test/fakes/locales') &
   typeof import('@test/fakes/appState') &
-  typeof import('@test/fakes/assetFiles');
+  typeof import('@test/fakes/assetFiles') &
+  typeof import('@test/fakes/textLanguage');
 
 /**
  * Loads the language modules anew, as a process start does, with the device preferring these tags; `beforeStart` may
@@ -39,6 +40,7 @@ async function startWith(
       ...require('@test/fakes/locales'),
       ...require('@test/fakes/appState'),
       ...require('@test/fakes/assetFiles'),
+      ...require('@test/fakes/textLanguage'),
     };
     device.fakeLocales.set(tags);
     beforeStart?.(require('@test/fakes/assetFiles'));
@@ -84,15 +86,18 @@ describe('mostPreferredLang', () => {
 
 describe('active language', () => {
   it('falls back to English and follows the device on each return to the foreground only', async () => {
-    const { activeLang, tr, fakeLocales, fakeAppState } = await startWith(['de-DE']);
+    const { activeLang, tr, fakeLocales, fakeAppState, fakeTextLanguage } = await startWith(['de-DE']);
     expect(activeLang().bcp47).toBe('en');
+    expect(fakeTextLanguage.declared).toBe('en');
     expect(tr('Welcome!')).toBe('Welcome!');
     fakeLocales.set(['ja-JP']);
     act(() => fakeAppState.moveTo('inactive'));
     act(() => fakeAppState.moveTo('background'));
     expect(activeLang().bcp47).toBe('en');
+    expect(fakeTextLanguage.declared).toBe('en');
     act(() => fakeAppState.moveTo('active'));
     expect(activeLang().bcp47).toBe('ja');
+    expect(fakeTextLanguage.declared).toBe('ja');
     expect(tr('Welcome!')).toBe('ようこそ！');
   });
 });
@@ -109,10 +114,26 @@ describe('translation', () => {
   it('translates in the active language, inserting the value literally at the first place', async () => {
     const { tr, tr1 } = await startWith(['ko-KR']);
     expect(tr('about')).not.toBe(tr('About'));
-    expect(tr('about ')).toBe('about ');
-    expect(tr('no such text')).toBe('no such text');
     expect(tr1('', ' forecast', '$&')).toBe('$& 후 예보');
     expect((await startWith(['ja'])).tr1('', ' forecast', '6時間')).toBe('6時間の予報');
+  });
+
+  // Each of these would show English in every language; the type check refuses them, and the lookup shows them as
+  // they stand.
+  it('takes only the texts the table holds, each in its own lookup', async () => {
+    const { tr, tr1 } = await startWith(['ko-KR']);
+    // @ts-expect-error a trailing blank
+    expect(tr('about ')).toBe('about ');
+    // @ts-expect-error another ellipsis
+    expect(tr('loading…')).toBe('loading…');
+    // @ts-expect-error no row at all
+    expect(tr('no such text')).toBe('no such text');
+    // @ts-expect-error a text with a value, whose place only the one-value lookup fills
+    expect(tr('lock to {0}')).toContain('{0}');
+    // @ts-expect-error the piece before the value without its blank
+    expect(tr1('lock to', '', '6시간')).toBe('lock to6시간');
+    // @ts-expect-error the piece after the value in the plural
+    expect(tr1('', ' forecasts', '6시간')).toBe('6시간 forecasts');
   });
 });
 
@@ -172,6 +193,8 @@ describe('Intl preparation', () => {
     await onEngineWith({}, async () => {
       const i18n = await startWith(['en']);
       for (const name of POLYFILLED_INTL_APIS) expect(Intl).toHaveProperty(name);
+      // Every language below writes its plurals without one.
+      expect(Intl).not.toHaveProperty('PluralRules');
       expect(readFiles(i18n)).toEqual(['intl-tables.localedata', 'en.localedata']);
       // The likely-subtags table comes from the tables asset too: the build takes it out of the package's code.
       expect(new Intl.Locale('zh-TW').maximize().toString()).toBe('zh-Hant-TW');
@@ -185,6 +208,9 @@ describe('Intl preparation', () => {
         await i18n.prepareIntl();
         expect(i18n.activeLongDurationFormat().format({ days: 1, hours: 3 })).toBe(text);
       }
+      // Five and twenty-one take Russian's own plurals, where English's rules would write "5 часа 21 минуты".
+      await returnWith(i18n, ['ru']);
+      expect(i18n.activeLongDurationFormat().format({ hours: 5, minutes: 21 })).toBe('5 часов 21 минута');
       expect(readFiles(i18n)).toHaveLength(12);
     });
   });

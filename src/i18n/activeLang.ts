@@ -1,6 +1,7 @@
 import { ENGLISH, isLangCode, type LanguageDescriptor, SUPPORTED_LANGS } from '@/i18n/languages';
 import { appState } from '@/platform/appState';
 import { locales } from '@/platform/locales';
+import { textLanguage } from '@/platform/textLanguage';
 
 const TRADITIONAL_CHINESE_REGIONS = new Set(['TW', 'HK', 'MO']);
 
@@ -32,6 +33,7 @@ function resolveActiveLang(): LanguageDescriptor {
 }
 
 let active = resolveActiveLang();
+textLanguage.declareAppLanguage(active.bcp47);
 const followers = new Set<(lang: LanguageDescriptor) => void>();
 
 // The user may change the device language while the app is away; it takes effect when the app comes back.
@@ -39,7 +41,9 @@ appState.subscribe((state) => {
   if (state !== 'active') return;
   const previous = active;
   active = resolveActiveLang();
-  if (active !== previous) for (const follower of followers) follower(active);
+  if (active === previous) return;
+  textLanguage.declareAppLanguage(active.bcp47);
+  for (const follower of followers) follower(active);
 });
 
 /**

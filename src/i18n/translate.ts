@@ -1,18 +1,33 @@
 import { activeLang } from '@/i18n/activeLang';
-import { UI_STRING_TABLE } from '@/i18n/uiStringTable';
+import { type StringRow, UI_STRING_TABLE, type UiKey } from '@/i18n/uiStringTable';
 
-// Call sites write their English text; it is the key, and the text itself when no translation exists.
+/** The keys with one value in them, and the pieces a call site writes on either side of the value. */
+type OneValueKey = Extract<UiKey, `${string}{0}${string}`>;
+type BeforeValue<K> = K extends `${infer Before}{0}${string}` ? Before : never;
+type AfterValue<K, Before extends string> = K extends `${Before}{0}${infer After}` ? After : never;
+
+/** A key that `tr` takes: one with no value in it. */
+export type TextKey = Exclude<UiKey, OneValueKey>;
+
+// Read by any text: a key the types let through only by a cast still finds no row and shows as it stands.
+const TABLE: Readonly<Record<string, StringRow | undefined>> = UI_STRING_TABLE;
+
+// Call sites write their English text; it is the key, and the text itself where its row has no English column.
 function lookup(key: string): string {
-  return UI_STRING_TABLE[key]?.[activeLang().bcp47] ?? key;
+  return TABLE[key]?.[activeLang().bcp47] ?? key;
 }
 
 /** The translation of an English text with no value in it. */
-export function tr(text: string): string {
+export function tr(text: TextKey): string {
   return lookup(text);
 }
 
 /** The translation of the English `before{0}after`, with the value put in literally at the first "{0}". */
-export function tr1(before: string, after: string, value: string): string {
+export function tr1<Before extends BeforeValue<OneValueKey>>(
+  before: Before,
+  after: AfterValue<OneValueKey, Before>,
+  value: string,
+): string {
   const translated = lookup(`${before}{0}${after}`);
   const at = translated.indexOf('{0}');
   return at < 0 ? translated : translated.slice(0, at) + value + translated.slice(at + 3);

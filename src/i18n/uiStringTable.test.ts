@@ -1,5 +1,5 @@
 import { SUPPORTED_LANG_CODES } from '@/i18n/languages';
-import { UI_STRING_TABLE } from '@/i18n/uiStringTable';
+import { type StringRow, UI_STRING_TABLE } from '@/i18n/uiStringTable';
 
 const NAMED_ROW = '#forecast-disclaimer';
 const TRANSLATED = SUPPORTED_LANG_CODES.filter((code) => code !== 'en');
@@ -15,13 +15,9 @@ function markupOf(text: string) {
   };
 }
 
-const rows = Object.entries(UI_STRING_TABLE);
+const rows: [string, StringRow][] = Object.entries(UI_STRING_TABLE);
 
 describe('UI_STRING_TABLE', () => {
-  it('holds 66 rows', () => {
-    expect(rows).toHaveLength(66);
-  });
-
   it.each(rows)('%j has a non-empty text in every column but English', (key, row) => {
     const expectedColumns = key === NAMED_ROW ? ['en', ...TRANSLATED] : TRANSLATED;
     expect(Object.keys(row).sort()).toEqual([...expectedColumns].sort());

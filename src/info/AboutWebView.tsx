@@ -5,6 +5,7 @@ import { APP_TAG } from '@/app/buildTags';
 import { aboutUrl } from '@/app/endpoints';
 import { ZERO_INSETS } from '@/ui/insets';
 import { activeLang } from '@/i18n/activeLang';
+import { tr } from '@/i18n/translate';
 import { aboutPageRecord, isAboutPage } from '@/info/aboutPage';
 import { useBoldText } from '@/ui/boldText';
 import { useScreen } from '@/ui/screen';
@@ -40,6 +41,7 @@ export function AboutWebView() {
       <AccessibleWebView
         ref={inner}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={tr('About')}
         initialUrl={about}
         insets={ZERO_INSETS}
         injectedObject={record}
@@ -49,11 +51,13 @@ export function AboutWebView() {
         overscroll
         zoomControls={false}
         contentDebugging={false}
-        renderLoading={() => <LoadingScreen />}
+        renderLoading={() => <LoadingScreen onReload={failures.reload} />}
         {...failures.handlers}
         onShouldStartLoad={onShouldStartLoad}
       />
-      {failures.failure !== '' && <FailureScreen error={failures.failure} onReload={failures.reload} />}
+      {failures.failure !== '' && (
+        <FailureScreen error={failures.failure} offline={failures.offline} onReload={failures.reload} />
+      )}
     </View>
   );
 }

@@ -42,6 +42,11 @@ afterAll(() => {
   fakeAppState.moveTo('active');
 });
 
+it('is a dialog named by its welcome', () => {
+  render(<ConsentScreen onAccept={jest.fn()} />);
+  expect(screen.getByLabelText('Welcome!')).toHaveProp('role', 'dialog');
+});
+
 describe('the usage line and the consent line', () => {
   it.each([
     [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, type TextStyle, View } from 'react-native';
+import { Image, Pressable, ScrollView, type TextStyle, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '@/app/endpoints';
@@ -9,10 +9,11 @@ import { appButtons, pnwStorm } from '@/info/pictures';
 import { BulletList } from '@/ui/BulletList';
 import { EText } from '@/ui/EText';
 import { ShowActionsIcon } from '@/ui/icons/icons';
-import { BUTTON_TEXT_COLOR, FILLED_BUTTON_COLOR, TEXT_COLOR } from '@/ui/palette';
+import { BACKGROUND_COLOR, BUTTON_TEXT_COLOR, FILLED_BUTTON_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { expandKeys, linkify, type Piece } from '@/ui/richText';
 import { useSafeAreaInsetsOrZero } from '@/ui/safeArea';
 import { scaledRem, type ScreenMetrics, useScreen } from '@/ui/screen';
+import { ModalDialog, useDialogTitleId } from '@/ui/sheets/dialog';
 
 export interface ConsentScreenProps {
   onAccept: () => void;
@@ -93,6 +94,7 @@ function ConsentPanel({ onAccept }: ConsentScreenProps) {
   const { rem } = screen;
   const insets = useSafeAreaInsetsOrZero();
   const layout = consentLayout(screen, insets);
+  const titleId = useDialogTitleId();
   return (
     <View
       style={{
@@ -104,10 +106,12 @@ function ConsentPanel({ onAccept }: ConsentScreenProps) {
         borderTopLeftRadius: rem(0.5),
         borderTopRightRadius: rem(0.5),
         overflow: 'hidden',
-        backgroundColor: PANEL_COLOR,
+        // The app's own black under the translucent panel: on its own the panel would take the colour of whatever
+        // lies behind the window, and on a light page (a browser's) the links would no longer read.
+        backgroundColor: BACKGROUND_COLOR,
       }}
     >
-      <ScrollView>
+      <ScrollView style={{ backgroundColor: PANEL_COLOR }}>
         <Image source={pnwStorm} resizeMode="cover" style={{ width: '100%', height: layout.bannerHeight }} />
         <View
           style={{
@@ -118,7 +122,7 @@ function ConsentPanel({ onAccept }: ConsentScreenProps) {
             rowGap: rem(0.5),
           }}
         >
-          <EText accessibilityRole="header" style={headingStyle(TITLE_SIZE)}>
+          <EText nativeID={titleId} accessibilityRole="header" style={headingStyle(TITLE_SIZE)}>
             {tr('Welcome!')}
           </EText>
           <Paragraph>{tr('Thanks for downloading the Corvalo app.')}</Paragraph>
@@ -151,7 +155,7 @@ function ConsentPanel({ onAccept }: ConsentScreenProps) {
 /** The first-run welcome, over everything until the user accepts; the back action accepts too. */
 export function ConsentScreen({ onAccept }: ConsentScreenProps) {
   return (
-    <Modal
+    <ModalDialog
       transparent
       visible
       animationType="slide"
@@ -161,6 +165,6 @@ export function ConsentScreen({ onAccept }: ConsentScreenProps) {
       <SafeAreaProvider>
         <ConsentPanel onAccept={onAccept} />
       </SafeAreaProvider>
-    </Modal>
+    </ModalDialog>
   );
 }

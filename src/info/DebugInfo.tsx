@@ -19,6 +19,7 @@ import { logJson } from '@/lib/logJson';
 import { haptics } from '@/platform/haptics';
 import { EText } from '@/ui/EText';
 import { CloseIcon, EmailIcon, RefreshIcon } from '@/ui/icons/icons';
+import { SHEET_TEXT_COLOR } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
 import { scaledRem, useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
@@ -40,7 +41,7 @@ export interface DebugInfoProps {
 
 const isShown = logFilterFor(ENV);
 
-const TEXT = { fontSize: scaledRem(0.8) } as const;
+const TEXT = { fontSize: scaledRem(0.8), color: SHEET_TEXT_COLOR } as const;
 const NAME = { ...TEXT, fontWeight: 'bold' } as const;
 // Aligned at the start, a block is as wide as its longest word; a browser would let a long value run past the
 // sheet's edge, where a phone breaks it.

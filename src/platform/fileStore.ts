@@ -8,6 +8,7 @@ function wrap(file: File): StoredFile {
     name: file.name,
     exists: () => file.exists,
     readText: () => file.textSync(),
+    readBytes: () => file.bytes(),
     write: (content) => file.write(content),
     delete: () => file.delete(),
     moveTo: (target, options) => file.moveSync(new File(target.uri), { overwrite: options?.overwrite ?? false }),
@@ -27,6 +28,12 @@ const noOtherHolder: FileStore['subscribeHeldElsewhere'] = () => () => undefined
 
 export const fileStore = {
   file: (root, ...segments) => wrap(new File(ROOTS[root](), ...segments)),
+  listFiles: (root, ...segments) => {
+    // The library throws when asked to list a missing directory.
+    const directory = new Directory(ROOTS[root](), ...segments);
+    if (!directory.exists) return [];
+    return directory.list().flatMap((entry) => (entry instanceof File ? [wrap(entry)] : []));
+  },
   subscribeRefusals: noRefusals,
   heldElsewhere: () => false,
   subscribeHeldElsewhere: noOtherHolder,

@@ -2,7 +2,9 @@ import * as ExpoMailComposer from 'expo-mail-composer';
 
 import type { MailComposer } from '@/platform/types';
 
-export const mailComposer = {
+// Typed as the contract rather than checked against it, so that callers do not take the phone's answer for granted.
+export const mailComposer: MailComposer = {
+  fileDelivery: 'attached',
   isAvailable: () => ExpoMailComposer.isAvailableAsync(),
   compose: async ({ recipients, subject, body, attachments }) => {
     const { status } = await ExpoMailComposer.composeAsync({
@@ -13,4 +15,4 @@ export const mailComposer = {
     });
     return status;
   },
-} satisfies MailComposer;
+};

@@ -20,11 +20,12 @@ function offerDownload(file: StoredFile): void {
 
 // A browser hands a mailto: address to the user's mail program, which cannot be given a file: each attachment is
 // offered as a download instead, for the user to attach. Whether the mail is then sent, the browser never learns.
-export const mailComposer = {
+export const mailComposer: MailComposer = {
+  fileDelivery: 'downloaded',
   isAvailable: async () => true,
   compose: async (mail) => {
     for (const file of mail.attachments) offerDownload(file);
     window.open(mailtoAddress(mail), '_blank', 'noopener');
     return 'undetermined';
   },
-} satisfies MailComposer;
+};

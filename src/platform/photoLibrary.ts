@@ -11,5 +11,6 @@ export const photoLibrary = {
   requestAddPermission: () => requestPermissionsAsync(WRITE_ONLY, PHOTOS),
   addImage: async (file) => {
     await Asset.create(file.uri);
+    return 'photo library';
   },
 } satisfies PhotoLibrary;

@@ -7,5 +7,8 @@ const GRANTED: PermissionAnswer = { granted: true, canAskAgain: true };
 export const photoLibrary = {
   addPermission: async () => GRANTED,
   requestAddPermission: async () => GRANTED,
-  addImage: async (file) => downloadFile(file.uri, file.name),
+  addImage: async (file) => {
+    downloadFile(file.uri, file.name);
+    return 'downloads';
+  },
 } satisfies PhotoLibrary;

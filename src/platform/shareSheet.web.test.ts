@@ -31,7 +31,7 @@ describe('browser share sheet', () => {
   it('shares the message with the image file where the browser shares files', async () => {
     const shared: ShareData[] = [];
     offerSharing(true, async (data) => void shared.push(data));
-    await shareSheet.share(MESSAGE, file);
+    await shareSheet.share(file, MESSAGE);
     expect(shared).toHaveLength(1);
     expect(shared[0]?.text).toBe(MESSAGE);
     const files = shared[0]?.files ?? [];
@@ -46,20 +46,31 @@ describe('browser share sheet', () => {
     offerSharing(canShare, async () => {
       throw new DOMException('refused', refusal);
     });
-    await shareSheet.share(MESSAGE, file);
+    await shareSheet.share(file, MESSAGE);
     expect(downloads).toEqual([{ href: file.uri, download: 'earth.jpeg' }]);
     expect(alerts).toEqual([MESSAGE]);
+  });
+
+  it('offers a file without a message as the file alone, and downloads it without a dialog', async () => {
+    const shared: ShareData[] = [];
+    offerSharing(true, async (data) => void shared.push(data));
+    await shareSheet.share(file);
+    expect(shared.map((data) => Object.keys(data))).toEqual([['files']]);
+    offerSharing(false, async () => undefined);
+    await shareSheet.share(file);
+    expect(downloads).toEqual([{ href: file.uri, download: 'earth.jpeg' }]);
+    expect(alerts).toEqual([]);
   });
 
   it('takes a closed sheet as done and lets other failures through', async () => {
     offerSharing(true, async () => {
       throw new DOMException('closed', 'AbortError');
     });
-    await expect(shareSheet.share(MESSAGE, file)).resolves.toBeUndefined();
+    await expect(shareSheet.share(file, MESSAGE)).resolves.toBeUndefined();
     offerSharing(true, async () => {
       throw new DOMException('bad data', 'DataError');
     });
-    await expect(shareSheet.share(MESSAGE, file)).rejects.toThrow('bad data');
+    await expect(shareSheet.share(file, MESSAGE)).rejects.toThrow('bad data');
     expect(downloads).toEqual([]);
   });
 });

@@ -3,15 +3,15 @@ import { downloadFile } from '@/platform/web/download';
 
 const isDomError = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
 
-async function imageOf(file: StoredFile): Promise<File> {
+async function fileOf(file: StoredFile): Promise<File> {
   const blob = await (await fetch(file.uri)).blob();
   return new File([blob], file.name, { type: blob.type });
 }
 
-/** Offers the message with the file where the browser shares files; reports whether it did. */
-async function shareWithBrowser(message: string, file: StoredFile): Promise<boolean> {
+/** Offers the file, with the message if any, where the browser shares files; reports whether it did. */
+async function shareWithBrowser(file: StoredFile, message: string | undefined): Promise<boolean> {
   if (typeof navigator.canShare !== 'function') return false;
-  const data = { text: message, files: [await imageOf(file)] };
+  const data: ShareData = { files: [await fileOf(file)], ...(message !== undefined && { text: message }) };
   if (!navigator.canShare(data)) return false;
   try {
     await navigator.share(data);
@@ -25,12 +25,12 @@ async function shareWithBrowser(message: string, file: StoredFile): Promise<bool
   return true;
 }
 
-// Where the browser cannot share the file, the user gets it as a download and the message to copy from a dialog,
+// Where the browser cannot share the file, the user gets it as a download and any message to copy from a dialog,
 // which stands in for the sheet until it is closed.
-export const shareSheet = {
-  share: async (message, file) => {
-    if (await shareWithBrowser(message, file)) return;
+export const shareSheet: ShareSheet = {
+  share: async (file, message) => {
+    if (await shareWithBrowser(file, message)) return;
     downloadFile(file.uri, file.name);
-    window.alert(message);
+    if (message !== undefined) window.alert(message);
   },
-} satisfies ShareSheet;
+};

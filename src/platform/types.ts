@@ -9,8 +9,13 @@ export interface StoredFile {
   readonly uri: string;
   readonly name: string;
   exists(): boolean;
-  /** Throws when the file is missing or unreadable. */
+  /**
+   * Throws when the file is missing or unreadable. In the browser a file written as bytes is kept out of memory and
+   * can be read only with `readBytes`.
+   */
   readText(): string;
+  /** Rejects when the file is missing or unreadable. */
+  readBytes(): Promise<Uint8Array>;
   /** Replaces the whole content, creating the file. Throws when the parent directory is missing. */
   write(content: string | Uint8Array): void;
   /** Throws when the file is missing. */
@@ -38,6 +43,8 @@ export interface RefusedChanges {
 
 export interface FileStore {
   file(root: FileRoot, ...segments: string[]): StoredFile;
+  /** The files directly in the directory, in no set order; none when it is missing. Throws when it cannot be read. */
+  listFiles(root: FileRoot, ...segments: string[]): StoredFile[];
   /**
    * Reports changes the storage refused after their calls returned, once the files show again what is kept; every
    * change after a refusal throws. Only the browser's store reports any: a phone's writes are kept before the call
@@ -69,6 +76,25 @@ export interface AssetFiles {
 export interface Locales {
   /** BCP 47 tags of the device's preferred locales, most preferred first. */
   preferredLanguageTags(): string[];
+}
+
+/** What a view says about the language of its text, for screen readers and the browser's handling of text. */
+export interface LanguageProps {
+  /** The browser's `lang` attribute. */
+  readonly lang?: string;
+  /** The language VoiceOver reads the view's label and text in (iOS; Android has no such setting). */
+  readonly accessibilityLanguage?: string;
+}
+
+/** Declares which language the app's texts are in. Tags are BCP 47. */
+export interface TextLanguage {
+  /**
+   * The language of the app as a whole: the page's in a browser. A phone needs nothing: iOS reads the app in the
+   * localization it chose from the device's languages, Android in the device's own language.
+   */
+  declareAppLanguage(tag: string): void;
+  /** What marks one view as written in the language, whatever the app's. */
+  propsFor(tag: string): LanguageProps;
 }
 
 export type AppStateStatus = 'active' | 'inactive' | 'background';
@@ -112,8 +138,11 @@ export interface LinkService {
 }
 
 export interface SystemSettings {
-  /** Opens the app's page of the system settings. */
-  openAppSettings(): Promise<void>;
+  /**
+   * Opens the app's page of the system settings, where its permissions are changed. Null in a browser: a site's
+   * permissions are changed in the browser's settings for the site, which no page can open.
+   */
+  readonly openAppSettings: (() => Promise<void>) | null;
 }
 
 export interface RandomSource {
@@ -135,6 +164,11 @@ export interface Mail {
 export type MailResult = 'sent' | 'saved' | 'cancelled' | 'undetermined';
 
 export interface MailComposer {
+  /**
+   * What becomes of a mail's files: attached to it, or downloaded for the user to attach (a browser, whose mail
+   * address carries no files).
+   */
+  readonly fileDelivery: 'attached' | 'downloaded';
   /** Whether the device can compose mail at all: on a phone, a mail account is set up. */
   isAvailable(): Promise<boolean>;
   /** Opens the composer filled with the mail; completes when the user has sent or dismissed it. */
@@ -151,6 +185,31 @@ export interface AccessibilitySettings {
   isBoldTextEnabled(): Promise<boolean>;
   /** Changes of the bold-text setting. Returns the unsubscribe operation. */
   subscribeBoldText(listener: (enabled: boolean) => void): () => void;
+  /**
+   * The text-size setting as a multiple of the default, where the window's metrics carry none and text is drawn at
+   * the sizes its styles name (a browser: its default font size against 16 px); null where the platform does both.
+   */
+  readonly unappliedFontScale: number | null;
+  /**
+   * Has a running screen reader say the text, where the platform has no live regions (iOS): elsewhere the view that
+   * shows the text is one, and the screen reader reads it when it appears.
+   */
+  announce(text: string): void;
+  /**
+   * Moves the focus to the view: a browser's keyboard focus; on a phone the screen reader's, when one runs (a phone
+   * moves the keyboard's focus by rules of its own).
+   */
+  moveFocus(view: import('react-native').View): void;
+  /**
+   * Notes which element has the focus; the operation it gives puts the focus back there if it has been lost meanwhile,
+   * as when the element that held it went away. A phone's screen reader finds its own way back: there it does nothing.
+   */
+  holdFocus(): () => void;
+  /**
+   * Takes a modal layer out of reach while another lies above it, or gives it back. A browser's layers are elements
+   * of one page, which are made inert; a phone's are windows, of which only the top one is reached anyway.
+   */
+  setLayerCovered(layer: import('react-native').Modal, covered: boolean): void;
 }
 
 /** A permission's state as the system reports it. */
@@ -161,17 +220,39 @@ export interface PermissionAnswer {
 }
 
 export interface ShareSheet {
-  /** Offers the message with the file to the apps of the system; completes when done. Cancelling is no failure. */
-  share(message: string, file: StoredFile): Promise<void>;
+  /** Offers the file, with the message if any, to the apps of the system; completes when done. Cancelling is no failure. */
+  share(file: StoredFile, message?: string): Promise<void>;
+}
+
+/** The documents a picker offers: by media type where the system filters so, by name extension (".zip") elsewhere. */
+export interface DocumentKind {
+  readonly mediaTypes: readonly string[];
+  readonly extension: string;
+}
+
+/** A document the person picked, from outside the app's files. */
+export interface PickedDocument {
+  /** Its length in bytes, where the system tells it. */
+  readonly size: number | undefined;
+  /** Its whole content. Rejects when it cannot be read. */
+  readBytes(): Promise<Uint8Array>;
+}
+
+export interface DocumentPicker {
+  /** Lets the person pick one document of the kind; null when they cancel. */
+  pick(kind: DocumentKind): Promise<PickedDocument | null>;
 }
 
 export interface PhotoLibrary {
   /** The permission to add photos, without access to the photos already there. */
   addPermission(): Promise<PermissionAnswer>;
   requestAddPermission(): Promise<PermissionAnswer>;
-  /** Adds the image file to the library as a new photo. */
-  addImage(file: StoredFile): Promise<void>;
+  /** Adds the image file to the library as a new photo; a browser, which has no library, downloads it instead. */
+  addImage(file: StoredFile): Promise<AddedImagePlace>;
 }
+
+/** Where `addImage` put the image. */
+export type AddedImagePlace = 'photo library' | 'downloads';
 
 /** A position on the Earth, in degrees. */
 export interface Position {
@@ -196,6 +277,8 @@ export interface WebViewLoadErrorEvent {
   readonly code: number;
   readonly description: string;
   readonly url?: string;
+  /** The platform says the device has no connection: the same load may go ahead once it has one again. */
+  readonly offline: boolean;
 }
 
 export interface WebViewHttpErrorEvent {
@@ -223,6 +306,8 @@ export interface WebViewMessageEvent {
 /** The settings and events of a web view that the app's layers use. */
 export interface PlatformWebViewProps {
   readonly source: string;
+  /** What a screen reader calls the view; a browser's frame takes it as its title. */
+  readonly accessibilityLabel?: string;
   readonly style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   readonly transparentBackground?: boolean;
   readonly userAgentSuffix?: string;

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewComponent } from '@/platform/types';
+import { loadErrorEvent } from '@/platform/webViewLoadErrors';
 import { ALL_ADDRESSES, loadRequestHandler } from '@/platform/webViewRequests';
 
 // Settings not named here keep the library's safe defaults: no file access from the page and no mixed content. New
@@ -22,6 +23,7 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
     <WebView
       ref={webView}
       source={{ uri: props.source }}
+      accessibilityLabel={props.accessibilityLabel}
       style={[props.transparentBackground && { backgroundColor: 'transparent' }, props.style]}
       applicationNameForUserAgent={props.userAgentSuffix}
       originWhitelist={ALL_ADDRESSES}
@@ -36,10 +38,7 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
       webviewDebuggingEnabled={props.contentDebugging}
       onLoadStart={props.onLoadStart && (({ nativeEvent }) => props.onLoadStart?.({ url: nativeEvent.url }))}
       onLoad={props.onLoad && (({ nativeEvent }) => props.onLoad?.({ url: nativeEvent.url }))}
-      onError={
-        props.onLoadError &&
-        (({ nativeEvent: { domain, code, description, url } }) => props.onLoadError?.({ domain, code, description, url }))
-      }
+      onError={props.onLoadError && (({ nativeEvent }) => props.onLoadError?.(loadErrorEvent(nativeEvent)))}
       onHttpError={
         props.onHttpError &&
         (({ nativeEvent: { statusCode, url } }) => props.onHttpError?.({ statusCode, url }))

@@ -111,6 +111,8 @@ function frameSession(element: () => HTMLIFrameElement | null, props: () => Plat
           code: 0,
           description: 'The page could not be loaded, or is of another origin',
           url: address,
+          // The browser's error page tells the frame nothing; the browser itself knows when it has no network.
+          offline: !navigator.onLine,
         });
         return;
       }
@@ -125,11 +127,13 @@ function frameSession(element: () => HTMLIFrameElement | null, props: () => Plat
       const frame = element();
       if (!frame) return;
       const frameWindow = frame.contentWindow;
-      if (frameWindow && addressOf(frameWindow) !== undefined) {
+      const shown = addressOf(frameWindow);
+      if (frameWindow && shown !== undefined && shown !== 'about:blank') {
         // The page's own leaving reports the start of the load.
         frameWindow.location.reload();
       } else {
-        // An error page cannot be reloaded from here; loading its address again does the same.
+        // An error page cannot be reloaded from here, nor a first load that never ended (the frame still shows the
+        // empty document it starts with); loading the address again does the same.
         frame.src = address;
         loadStarted();
       }
@@ -176,6 +180,7 @@ export const PlatformWebView: PlatformWebViewComponent = ({ ref, ...props }) => 
       <iframe
         ref={frame}
         src={props.source}
+        title={props.accessibilityLabel}
         onLoad={() => session.current?.loaded()}
         style={{
           flex: 1,

@@ -22,7 +22,7 @@ it('draws in the text colour and the active language’s face, the caller’s st
   expect(screen.getByText('styled')).toHaveStyle({ color: 'red', fontFamily: 'MPLUS1-Regular', fontSize: 12 });
 });
 
-it('keeps the family of its `lang` whatever the active language', () => {
+it('keeps the family of its `lang` whatever the active language, and tells screen readers the language', () => {
   fakeLocales.set(['ko-KR']);
   fakeAppState.moveTo('active');
   render(
@@ -33,6 +33,8 @@ it('keeps the family of its `lang` whatever the active language', () => {
   );
   expect(screen.getByText('본문')).toHaveStyle({ fontWeight: 400 });
   expect(screen.getByText('earth')).toHaveStyle({ fontFamily: 'MPLUS1-Regular' });
+  expect(screen.getByText('earth')).toHaveProp('accessibilityLanguage', 'en');
+  expect(screen.getByText('본문')).not.toHaveProp('accessibilityLanguage');
 });
 
 it('follows the bold-text setting as it changes', async () => {

@@ -2,13 +2,15 @@ import { Fragment, type ReactNode } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import type { LangCode } from '@/i18n/languages';
+import { textLanguage } from '@/platform/textLanguage';
 import { useBoldText } from '@/ui/boldText';
 import { calcFont } from '@/ui/fonts';
 import { TEXT_COLOR } from '@/ui/palette';
+import { drawnFontSize } from '@/ui/screen';
 
 export interface ETextProps extends TextProps {
   style?: StyleProp<TextStyle>;
-  /** Fixes the font family whatever the active language. */
+  /** The language the text is in, whatever the active one: it fixes the font family and tells screen readers. */
   lang?: LangCode;
 }
 
@@ -25,8 +27,13 @@ function keyedByPlace(content: ReactNode): ReactNode {
  */
 export function EText({ style, lang, children, ...props }: ETextProps) {
   const bolder = useBoldText();
+  const font = calcFont([DEFAULT_STYLE, style], lang, bolder);
   return (
-    <Text {...props} style={calcFont([DEFAULT_STYLE, style], lang, bolder)}>
+    <Text
+      {...props}
+      {...(lang && textLanguage.propsFor(lang))}
+      style={{ ...font, fontSize: drawnFontSize(font.fontSize!) }}
+    >
       {keyedByPlace(children)}
     </Text>
   );

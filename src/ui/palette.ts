@@ -5,3 +5,11 @@ export const BUTTON_TEXT_COLOR = '#979797';
 export const FILLED_BUTTON_COLOR = '#5b7279';
 export const DISABLED_BUTTON_TEXT_COLOR = '#444444';
 export const TEXT_COLOR = '#eee';
+/** The panel of a scrollable sheet. */
+export const SHEET_BACKGROUND_COLOR = 'darkgrey';
+/** Text straight on a sheet's panel: only a dark text reads on its mid grey (7.4:1). */
+export const SHEET_TEXT_COLOR = '#1a1a1a';
+/** The boxes of a sheet's form controls: dark enough for `DESCRIPTION_TEXT_COLOR` (5.4:1) and text (7.0:1). */
+export const FIELD_BACKGROUND_COLOR = '#505050';
+/** The second line of a radio item, and a field's placeholder. */
+export const DESCRIPTION_TEXT_COLOR = 'lightgrey';

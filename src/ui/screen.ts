@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
+
 /** One rem at the default text size, in device-independent units; also the default font size. */
 export const BASE_SIZE = 16;
 
@@ -55,6 +57,12 @@ export function screenMetrics({ width, height, scale, fontScale }: WindowMetrics
 
 /** The metrics of the current window; the caller is drawn again on rotation, split screen and text-size changes. */
 export function useScreen(): ScreenMetrics {
-  const { width, height, scale, fontScale } = useWindowDimensions();
+  const { width, height, scale, fontScale: windowFontScale } = useWindowDimensions();
+  const fontScale = accessibility.unappliedFontScale ?? windowFontScale;
   return useMemo(() => screenMetrics({ width, height, scale, fontScale }), [width, height, scale, fontScale]);
+}
+
+/** A font size as the platform's text views take it: scaled here where they leave the font scale out (a browser). */
+export function drawnFontSize(fontSize: number): number {
+  return fontSize * (accessibility.unappliedFontScale ?? 1);
 }

@@ -42,16 +42,16 @@ describe('page style variables', () => {
 describe('AccessibleWebView', () => {
   it('injects once for a burst of changes, with the last values, and again after every load', () => {
     const script = pageStyleScript(Dimensions.get('window').fontScale, false, insets(3));
-    const { rerender } = render(<AccessibleWebView initialUrl={url} insets={insets(1)} />);
+    const { rerender } = render(<AccessibleWebView accessibilityLabel="globe" initialUrl={url} insets={insets(1)} />);
     const view = fakeWebViews.last();
-    rerender(<AccessibleWebView initialUrl={url} insets={insets(2)} />);
+    rerender(<AccessibleWebView accessibilityLabel="globe" initialUrl={url} insets={insets(2)} />);
     act(() => jest.advanceTimersByTime(10));
-    rerender(<AccessibleWebView initialUrl={url} insets={insets(3)} />);
+    rerender(<AccessibleWebView accessibilityLabel="globe" initialUrl={url} insets={insets(3)} />);
     act(() => jest.advanceTimersByTime(25));
     expect(view.scripts).toEqual([script]);
 
     const onLoad = jest.fn();
-    rerender(<AccessibleWebView initialUrl={url} insets={insets(3)} onLoad={onLoad} />);
+    rerender(<AccessibleWebView accessibilityLabel="globe" initialUrl={url} insets={insets(3)} onLoad={onLoad} />);
     act(() => view.finishLoad());
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(view.scripts).toHaveLength(1);
@@ -60,7 +60,7 @@ describe('AccessibleWebView', () => {
   });
 
   it('fixes the text zoom and turns off scaling to fit', () => {
-    render(<AccessibleWebView initialUrl={url} insets={insets(0)} />);
+    render(<AccessibleWebView accessibilityLabel="globe" initialUrl={url} insets={insets(0)} />);
     expect(fakeWebViews.last().props).toMatchObject({ textZoom: 100, scalesPageToFit: false });
   });
 });

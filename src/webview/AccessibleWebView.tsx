@@ -9,6 +9,8 @@ import { NavigableWebView, type NavigableWebViewProps, type WebViewHandle } from
 
 export type AccessibleWebViewProps = NavigableWebViewProps & {
   readonly insets: Insets;
+  /** What a screen reader calls the page's view: every web view that a person can reach has a name. */
+  readonly accessibilityLabel: string;
 };
 
 const INJECTION_DEBOUNCE_MS = 25;

@@ -29,7 +29,7 @@ function newPort(): BridgePort {
 }
 
 const draw = (port: BridgePort) => (
-  <BridgedWebView port={port} connectRequest={CONNECT} initialUrl={HOME} insets={ZERO_INSETS} />
+  <BridgedWebView port={port} connectRequest={CONNECT} initialUrl={HOME} insets={ZERO_INSETS} accessibilityLabel="globe" />
 );
 
 /** Loads a page that listens as the page side does, and returns every text the app delivers into it. */

@@ -14,6 +14,7 @@ import { writeViewState } from '@/state/viewStateFile';
 import { EarthWebView, type EarthWebViewHandle } from '@/webview/EarthWebView';
 import { LoadingScreen } from '@/webview/LoadingScreen';
 import { type FakeEarthPage, loadFakeEarthPage, settle } from '@test/fakeEarthPage';
+import { fakeAppState } from '@test/fakes/appState';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { fakeLinks } from '@test/fakes/links';
 import { type FakeWebView, fakeWebViews } from '@test/fakes/webView';
@@ -157,6 +158,82 @@ describe('EarthWebView', () => {
     act(() => view.loadError({ description: 'offline', domain: 'NSURLErrorDomain', code: -1009 }));
     expect(screen.getByText('offline (NSURLErrorDomain -1009)')).toBeTruthy();
     expect(logged('error')).toContain('offline (NSURLErrorDomain -1009)');
+  });
+
+  describe('back in the foreground', () => {
+    const OFFLINE_TEXT = 'You seem to be offline. Check your internet connection, then tap Reload.';
+    const offline = { description: 'net::ERR_INTERNET_DISCONNECTED', code: -2 };
+    const comeBack = () => {
+      act(() => fakeAppState.moveTo('background'));
+      act(() => fakeAppState.moveTo('active'));
+    };
+    /** Whether the page was loaded again: by a reload, or in a new view where the old one died. */
+    const loadedAgain = (view: FakeWebView) => fakeWebViews.last() !== view || view.reloads > 0;
+
+    it('says first that the device is offline, then tries again by itself when the app comes back', () => {
+      const { view } = showEarth();
+      act(() => view.loadError(offline));
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+      expect(screen.getByText('net::ERR_INTERNET_DISCONNECTED ( -2)')).toBeTruthy();
+      act(() => fakeAppState.moveTo('inactive'));
+      expect(view.reloads).toBe(0);
+      act(() => fakeAppState.moveTo('active'));
+      expect(view.reloads).toBe(1);
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect(lastLines(1)).toEqual([['info', "'earth' webview failed offline. trying again..."]]);
+      // Once: the load it started has not failed again.
+      comeBack();
+      expect(view.reloads).toBe(1);
+    });
+
+    it('waits out the reload guard, and keeps saying why meanwhile', () => {
+      const { view } = showEarth();
+      act(() => view.loadError(offline));
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      act(() => view.loadError(offline));
+      act(() => jest.advanceTimersByTime(1999));
+      comeBack();
+      expect(view.reloads).toBe(1);
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      comeBack();
+      expect(view.reloads).toBe(2);
+    });
+
+    it.each<[string, (view: FakeWebView) => void]>([
+      ['a load that failed while online', (view) => view.loadError({ description: 'net::ERR_NAME_NOT_RESOLVED', code: -2 })],
+      ['an HTTP error', (view) => view.httpError({ statusCode: 503, url: HOME })],
+      [
+        'renderer deaths past the limit, even once a load had failed offline',
+        (view) => {
+          view.loadError(offline);
+          for (const time of [0, 2100, 4200]) {
+            jest.setSystemTime(1_000_000 + time);
+            fakeWebViews.last().terminate();
+          }
+        },
+      ],
+    ])('does not load again by itself after %s', (_, fail) => {
+      const { view } = showEarth();
+      act(() => fail(view));
+      const failed = fakeWebViews.last();
+      expect(screen.queryByRole('button', { name: 'Reload' })).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      comeBack();
+      expect(loadedAgain(failed)).toBe(false);
+    });
+  });
+
+  it('offers Reload over a load that never ends, and starts the load and its timetable anew', () => {
+    const { view } = showEarth();
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText('something seems wrong...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(view.reloads).toBe(1);
+    expect(screen.queryByText('something seems wrong...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('loading...')).toBeTruthy();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { BRIDGE_VERSION } from '@/bridge/frames';
 import type { ConnectRequest } from '@/bridge/pageContract';
 import type { Insets } from '@/ui/insets';
 import { activeLang } from '@/i18n/activeLang';
+import { tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
 import { newUUID } from '@/app/uuid';
 import { startNextPageFrom } from '@/state/viewState';
@@ -84,6 +85,7 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
       <BridgedWebView
         ref={inner}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={tr('globe')}
         initialUrl={initialUrl}
         insets={insets}
         port={port}
@@ -91,13 +93,15 @@ export function EarthWebView({ style, insets, port, ref }: EarthWebViewProps) {
         transparentBackground
         userAgentSuffix={APP_TAG}
         overscroll={false}
-        renderLoading={() => <LoadingScreen />}
+        renderLoading={() => <LoadingScreen onReload={failures.reload} />}
         zoomControls={false}
         contentDebugging={false}
         {...failures.handlers}
         onShouldStartLoad={onShouldStartLoad}
       />
-      {failures.failure !== '' && <FailureScreen error={failures.failure} onReload={failures.reload} />}
+      {failures.failure !== '' && (
+        <FailureScreen error={failures.failure} offline={failures.offline} onReload={failures.reload} />
+      )}
     </View>
   );
 }

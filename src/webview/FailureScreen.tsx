@@ -1,37 +1,30 @@
-import { Pressable } from 'react-native';
-
 import { tr } from '@/i18n/translate';
 import { EText } from '@/ui/EText';
-import { RefreshIcon } from '@/ui/icons/icons';
-import { Panel } from '@/ui/Panel';
-import { useScreen } from '@/ui/screen';
 import { CoverScreen } from '@/webview/CoverScreen';
+import { ReloadButton } from '@/webview/ReloadButton';
 
 // Opaque, so that a broken page beneath never shows through.
 const FAILURE_BACKGROUND_COLOR = '#333';
 
 export interface FailureScreenProps {
   error: string;
+  /** The load failed because the device is offline: said first in words, before the platform's own. */
+  offline?: boolean;
   onReload: () => void;
 }
 
 /** Covers a web view that failed, with the failure and a button to load the page again. */
-export function FailureScreen({ error, onReload }: FailureScreenProps) {
-  const { rem } = useScreen();
+export function FailureScreen({ error, offline = false, onReload }: FailureScreenProps) {
   return (
     <CoverScreen backgroundColor={FAILURE_BACKGROUND_COLOR}>
       <EText style={{ textAlign: 'center' }}>{tr('Oops! Encountered a problem.')}</EText>
+      {offline && (
+        <EText style={{ textAlign: 'center' }}>
+          {tr('You seem to be offline. Check your internet connection, then tap Reload.')}
+        </EText>
+      )}
       <EText style={{ textAlign: 'center', fontSize: 14 }}>{error}</EText>
-      <Panel>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onReload}
-          style={{ flexDirection: 'row', alignItems: 'center', columnGap: rem(0.5) }}
-        >
-          <RefreshIcon />
-          <EText>{tr('Reload')}</EText>
-        </Pressable>
-      </Panel>
+      <ReloadButton onReload={onReload} />
     </CoverScreen>
   );
 }

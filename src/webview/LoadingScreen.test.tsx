@@ -6,11 +6,13 @@ import { LoadingScreen } from '@/webview/LoadingScreen';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The one line of text, empty at first.
-const line = () => screen.UNSAFE_getByType(EText).props.children;
+// The one line of text, empty at first; the Reload button's label comes after it.
+const line = () => screen.UNSAFE_getAllByType(EText)[0]!.props.children;
+
+const show = () => render(<LoadingScreen onReload={() => undefined} />);
 
 it('says more the longer the load takes', () => {
-  render(<LoadingScreen />);
+  show();
   const seen = [line()];
   for (const ms of [999, 1, 4000, 5000, 2000]) {
     act(() => jest.advanceTimersByTime(ms));
@@ -29,24 +31,25 @@ it('says more the longer the load takes', () => {
 });
 
 it('leaves no timer behind when it goes away', () => {
-  const { unmount } = render(<LoadingScreen />);
+  const { unmount } = show();
   act(() => jest.advanceTimersByTime(3000));
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
 
 it.each([
-  [999, ''],
-  [1000, 'loading...'],
-  [4999, 'loading...'],
-  [5000, 'still loading...'],
-  [9999, 'still loading...'],
-  [10000, 'this is taking too long...'],
-  [14999, 'this is taking too long...'],
-  [15000, 'something seems wrong...'],
-  [60000, 'something seems wrong...'],
-])('%i ms after it appears, the line reads %p', (ms, text) => {
-  render(<LoadingScreen />);
+  [999, '', false],
+  [1000, 'loading...', false],
+  [4999, 'loading...', false],
+  [5000, 'still loading...', false],
+  [9999, 'still loading...', false],
+  [10000, 'this is taking too long...', false],
+  [14999, 'this is taking too long...', false],
+  [15000, 'something seems wrong...', true],
+  [60000, 'something seems wrong...', true],
+])('%i ms after it appears, the line reads %p; Reload offered: %p', (ms, text, reload) => {
+  show();
   act(() => jest.advanceTimersByTime(ms));
   expect(line()).toBe(text);
+  expect(screen.queryByRole('button', { name: 'Reload' }) !== null).toBe(reload);
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { Fragment, type ReactElement, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/lib/logger';
@@ -79,14 +79,23 @@ export function NavigableWebView({
   navigation.current ??= newNavigation(initialUrl.href);
   const [instance, setInstance] = useState({ key: 0, source: decodeForLoading(initialUrl) });
   const [loading, setLoading] = useState(true);
+  // Each load gets a loading screen of its own, whose timetable starts with it, also when one load follows another.
+  const [loads, setLoads] = useState(0);
   const dead = useRef(false);
   const refused = useRef(new Set<string>());
+
+  const startLoading = () => {
+    setLoading(true);
+    setLoads((count) => count + 1);
+  };
 
   const replaceView = () => {
     dead.current = false;
     refused.current.clear();
-    setLoading(true);
-    setInstance(({ key }) => ({ key: key + 1, source: decodeForLoading(new URL(navigation.current!.current())) }));
+    startLoading();
+    // The address now: the view that went astray may report its navigation before the new one is drawn.
+    const source = decodeForLoading(new URL(navigation.current!.current()));
+    setInstance(({ key }) => ({ key: key + 1, source }));
   };
 
   useImperativeHandle(ref, () => {
@@ -118,7 +127,7 @@ export function NavigableWebView({
       replaceView();
       return;
     }
-    setLoading(true);
+    startLoading();
     onLoadStart?.(event);
   };
 
@@ -152,7 +161,7 @@ export function NavigableWebView({
         }}
         onNavigationStateChange={onNavigation}
       />
-      {loading && renderLoading?.()}
+      {loading && <Fragment key={`loading ${loads}`}>{renderLoading?.()}</Fragment>}
     </View>
   );
 }

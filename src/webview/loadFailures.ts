@@ -9,13 +9,15 @@ export function httpErrorMessage(statusCode: number): string {
   return `HTTP ${statusCode}: ${statuses.message[statusCode] ?? 'N/A'}`;
 }
 
+type LoadErrorText = Pick<WebViewLoadErrorEvent, 'description' | 'domain' | 'code' | 'url'>;
+
 /** The platform's description with its error domain and code. */
-export function loadErrorMessage({ description, domain, code }: WebViewLoadErrorEvent): string {
+export function loadErrorMessage({ description, domain, code }: LoadErrorText): string {
   return `${description} (${domain ?? ''} ${code})`;
 }
 
 /** Logs a failed load as an error with its address, the event's own or else `currentUrl`'s; gives the text to show. */
-export function reportLoadError(event: WebViewLoadErrorEvent, currentUrl: () => string): string {
+export function reportLoadError(event: LoadErrorText, currentUrl: () => string): string {
   const text = loadErrorMessage(event);
   logger.error(text, event.url ?? currentUrl());
   return text;

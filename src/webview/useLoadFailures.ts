@@ -1,7 +1,8 @@
-import { type RefObject, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
 
-import { tr } from '@/i18n/translate';
+import { type TextKey, tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
+import { appState } from '@/platform/appState';
 import type { WebViewHttpErrorEvent, WebViewLoadErrorEvent } from '@/platform/types';
 import { newReloadGuard, newTerminationLimit, reportHttpError, reportLoadError } from '@/webview/loadFailures';
 import type { WebViewHandle } from '@/webview/NavigableWebView';
@@ -25,7 +26,7 @@ export interface LoadFailureOptions {
    * The English text shown when the view gives up after terminations or reloads in a row; translated then, since the
    * device language may have changed while the view was up.
    */
-  failureText: string;
+  failureText: TextKey;
   /** The web view that is reloaded; a dead one is replaced by a new one. */
   inner: RefObject<WebViewHandle | null>;
   /** Where a failed load is logged when neither its event nor the view tells the address. */
@@ -38,6 +39,8 @@ export interface LoadFailureOptions {
 export interface LoadFailures {
   /** The failure to show over the view; empty while there is none. */
   failure: string;
+  /** The failure is a load the device could not make offline; the view tries again when the app comes back. */
+  offline: boolean;
   /** What Reload on the failure screen does. */
   reload(): void;
   /** For the web view. */
@@ -49,7 +52,12 @@ export interface LoadFailures {
   };
 }
 
-/** A web view's failure screen text, its restart after a termination, and the guards that stop either looping. */
+const NO_FAILURE = { text: '', offline: false };
+
+/**
+ * A web view's failure screen text, its restart after a termination, its retry when the app comes back after a load
+ * failed offline, and the guards that stop any of them looping.
+ */
 export function useLoadFailures({
   area,
   failureText,
@@ -58,13 +66,13 @@ export function useLoadFailures({
   guard,
   onReload,
 }: LoadFailureOptions): LoadFailures {
-  const [failure, setFailure] = useState('');
+  const [failure, setFailure] = useState(NO_FAILURE);
   const [acceptReload] = useState(() => newReloadGuard());
   const [acceptTermination] = useState(() => newTerminationLimit());
 
   const giveUp = (warning: string) => {
     logger.warn(warning);
-    setFailure(tr(failureText));
+    setFailure({ text: tr(failureText), offline: false });
   };
 
   const reloadFor = (cause: ReloadCause) => {
@@ -77,9 +85,24 @@ export function useLoadFailures({
       giveUp(`'${area}' webview was reloaded too recently. something is wrong.`);
       return;
     }
-    setFailure('');
+    setFailure(NO_FAILURE);
     reloadFor(cause);
   };
+
+  // Whoever left the app after a load failed offline may have gone to turn the network on. The guard holds this
+  // reload back as it does any other, but a refusal leaves the failure as it is: it still says what happened.
+  const retryOffline = useEffectEvent(() => {
+    if (!acceptReload()) return;
+    logger.info(`'${area}' webview failed offline. trying again...`);
+    setFailure(NO_FAILURE);
+    reloadFor('asked');
+  });
+  useEffect(() => {
+    if (!failure.offline) return undefined;
+    return appState.subscribe((state) => {
+      if (state === 'active') retryOffline();
+    });
+  }, [failure.offline]);
 
   const onTerminated =
     guard === 'reloads'
@@ -101,13 +124,18 @@ export function useLoadFailures({
         };
 
   return {
-    failure,
+    failure: failure.text,
+    offline: failure.offline,
     reload: guard === 'reloads' ? () => guardedReload('asked') : () => reloadFor('asked'),
     handlers: {
       onTerminated,
-      onLoadError: (event) => setFailure(reportLoadError(event, () => inner.current?.location().href ?? address.href)),
-      onHttpError: (event) => setFailure(reportHttpError(event)),
-      onLoadStart: guard === 'restarts' ? () => setFailure('') : undefined,
+      onLoadError: (event) =>
+        setFailure({
+          text: reportLoadError(event, () => inner.current?.location().href ?? address.href),
+          offline: event.offline,
+        }),
+      onHttpError: (event) => setFailure({ text: reportHttpError(event), offline: false }),
+      onLoadStart: guard === 'restarts' ? () => setFailure(NO_FAILURE) : undefined,
     },
   };
 }

@@ -2,6 +2,7 @@ import type { AccessibilitySettings } from '@/platform/types';
 
 let boldText = false;
 const listeners = new Set<(enabled: boolean) => void>();
+const announced: string[] = [];
 
 export const accessibility = {
   isBoldTextEnabled: async () => boldText,
@@ -9,6 +10,13 @@ export const accessibility = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  // As on a phone.
+  unappliedFontScale: null,
+  announce: (text) => void announced.push(text),
+  // As on a phone with no screen reader running, nothing shows a move of the focus.
+  moveFocus: () => undefined,
+  holdFocus: () => () => undefined,
+  setLayerCovered: () => undefined,
 } satisfies AccessibilitySettings;
 
 export const fakeAccessibility = {
@@ -17,4 +25,6 @@ export const fakeAccessibility = {
     boldText = enabled;
     for (const listener of [...listeners]) listener(enabled);
   },
+  /** What the app asked the screen reader to say, oldest first. */
+  announced: (): readonly string[] => announced,
 };

@@ -45,10 +45,39 @@ describe('fake file store', () => {
     expect(fakeDisk.read('document', 'dir/kept.json')).toBe('old');
   });
 
-  it('keeps bytes as written', () => {
+  it('reads bytes as written, and a text as its UTF-8', async () => {
     const file = fileStore.file('document', 'a.bin');
-    file.write(new Uint8Array([1, 2, 3]));
-    expect(Array.from(fakeDisk.bytes('document', 'a.bin') ?? [])).toEqual([1, 2, 3]);
+    const written = new Uint8Array([0, 1, 0xff]);
+    file.write(written);
+    written[0] = 9;
+    const read = await file.readBytes();
+    expect(Array.from(read)).toEqual([0, 1, 0xff]);
+    read[1] = 9;
+    expect(Array.from(await file.readBytes())).toEqual([0, 1, 0xff]);
+    file.write('é');
+    expect(Array.from(await file.readBytes())).toEqual([0xc3, 0xa9]);
+  });
+
+  it('rejects a byte read of a missing file, or one told to fail, as the library does', async () => {
+    await expect(fileStore.file('document', 'missing').readBytes()).rejects.toThrow(/no such file/);
+    fakeDisk.put('document', 'kept.json', '{}');
+    fakeDisk.fail('read', 'kept.json', { once: true });
+    const file = fileStore.file('document', 'kept.json');
+    await expect(file.readBytes()).rejects.toThrow('fake read failure');
+    await expect(file.readBytes()).resolves.toEqual(new TextEncoder().encode('{}'));
+  });
+
+  it('lists the files directly in a directory, none of a missing one, and throws from a list told to fail', () => {
+    fakeDisk.put('document', 'favorites/a.jpeg', 'a');
+    fakeDisk.put('document', 'favorites/sub/b.jpeg', 'b');
+    const names = (...segments: string[]) => fileStore.listFiles('document', ...segments).map((file) => file.name);
+    expect(names('favorites')).toEqual(['a.jpeg']);
+    expect(names('favorites', 'sub')).toEqual(['b.jpeg']);
+    expect(names('missing')).toEqual([]);
+    fileStore.listFiles('document', 'favorites')[0]!.delete();
+    expect(names('favorites')).toEqual([]);
+    fakeDisk.fail('list', 'favorites', { once: true });
+    expect(() => names('favorites')).toThrow('fake list failure');
   });
 
   it('plays the browser refusing changes after their calls returned: undone, then reported, then none taken', async () => {

@@ -1,6 +1,6 @@
 import type { FileRoot, FileStore, RefusedChanges, StoredFile } from '@/platform/types';
 
-export type FileOperation = 'exists' | 'read' | 'write' | 'delete' | 'move' | 'mkdir';
+export type FileOperation = 'exists' | 'read' | 'write' | 'delete' | 'move' | 'mkdir' | 'list';
 
 interface Disk {
   files: Map<string, string | Uint8Array>;
@@ -83,6 +83,13 @@ function storedFile(uri: string): StoredFile {
       if (content === undefined) throw new Error(`no such file: ${uri}`);
       return typeof content === 'string' ? content : new TextDecoder().decode(content);
     },
+    // As the library's: a missing file or a failure rejects, never throws, and the bytes are the reader's own.
+    readBytes: async () => {
+      check('read', uri);
+      const bytes = fakeDisk.bytesAt(uri);
+      if (bytes === undefined) throw new Error(`no such file: ${uri}`);
+      return bytes.slice();
+    },
     write: (content) => {
       check('write', uri);
       if (!disk().directories.has(parentOf(uri))) throw new Error(`no such directory: ${parentOf(uri)}`);
@@ -116,6 +123,11 @@ function storedFile(uri: string): StoredFile {
 
 export const fileStore = {
   file: (root, ...segments) => storedFile([ROOT_URIS[root], ...segments].join('/')),
+  listFiles: (root, ...segments) => {
+    const directory = [ROOT_URIS[root], ...segments].join('/');
+    check('list', directory);
+    return [...disk().files.keys()].filter((uri) => parentOf(uri) === directory).map(storedFile);
+  },
   subscribeRefusals: (listener) => {
     refusalListeners.add(listener);
     return () => void refusalListeners.delete(listener);

@@ -1,6 +1,8 @@
 import type { Mail, MailComposer, MailResult } from '@/platform/types';
 
 export const fakeMailComposer = {
+  /** What becomes of a mail's files: "downloaded" as in a browser. */
+  fileDelivery: 'attached' as MailComposer['fileDelivery'],
   /** Whether the device has a mail account to compose with. */
   available: true,
   /** How the user closes the composer. */
@@ -12,6 +14,9 @@ export const fakeMailComposer = {
 };
 
 export const mailComposer = {
+  get fileDelivery() {
+    return fakeMailComposer.fileDelivery;
+  },
   isAvailable: async () => fakeMailComposer.available,
   compose: async (mail) => {
     // As the library does on iOS, the composer refuses to open on a device that cannot send mail.

@@ -1,4 +1,4 @@
-import type { PhotoLibrary } from '@/platform/types';
+import type { AddedImagePlace, PhotoLibrary } from '@/platform/types';
 import { FakePermission } from '@test/fakePermission';
 import { fakeDisk } from '@test/fakes/fileStore';
 
@@ -8,6 +8,8 @@ export const fakePhotoLibrary = {
   saved: [] as Uint8Array[],
   /** When set, adding an image fails with this text. */
   addFailure: undefined as string | undefined,
+  /** Where an added image goes: "downloads" as in a browser. */
+  place: 'photo library' as AddedImagePlace,
 };
 
 export const photoLibrary = {
@@ -19,5 +21,6 @@ export const photoLibrary = {
     const bytes = fakeDisk.bytesAt(file.uri);
     if (bytes === undefined) throw new Error(`no such file: ${file.uri}`);
     fakePhotoLibrary.saved.push(bytes);
+    return fakePhotoLibrary.place;
   },
 } satisfies PhotoLibrary;

@@ -13,15 +13,15 @@ export const fakeShareSheet = {
   /** What happens at the next sheets. */
   outcome: 'share' as ShareOutcome,
   /** Every sheet opened, in order: its message and the bytes of its file when it opened. */
-  opened: [] as { message: string; bytes: Uint8Array }[],
+  opened: [] as { message: string | undefined; bytes: Uint8Array }[],
   /** The person shares from every sheet that stayed open. */
   leave(): void {
     for (const close of openSheets.splice(0)) close();
   },
 };
 
-export const shareSheet = {
-  share: async (message, file) => {
+export const shareSheet: ShareSheet = {
+  share: async (file, message) => {
     const bytes = fakeDisk.bytesAt(file.uri);
     if (bytes === undefined) throw new Error(`no such file: ${file.uri}`);
     fakeShareSheet.opened.push({ message, bytes });
@@ -29,4 +29,4 @@ export const shareSheet = {
     if (outcome === 'stay open') return new Promise<void>((close) => void openSheets.push(close));
     if (typeof outcome === 'object') throw new Error(outcome.fail);
   },
-} satisfies ShareSheet;
+};

@@ -2,12 +2,8 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import type {
-  PlatformWebViewComponent,
-  PlatformWebViewProps,
-  WebViewHttpErrorEvent,
-  WebViewLoadErrorEvent,
-} from '@/platform/types';
+import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewHttpErrorEvent } from '@/platform/types';
+import { type LibraryLoadError, loadErrorEvent } from '@/platform/webViewLoadErrors';
 import { ALL_ADDRESSES, loadRequestHandler } from '@/platform/webViewRequests';
 
 /** What a page offers to scripts the shell injects: its global object and document. */
@@ -86,8 +82,9 @@ export class FakeWebView {
     this.props.onMessage?.({ data, url });
   }
 
-  loadError(event: WebViewLoadErrorEvent): void {
-    this.props.onLoadError?.(event);
+  /** A failed load as the library reports it, read by the adapter's own mapping. */
+  loadError(event: LibraryLoadError): void {
+    this.props.onLoadError?.(loadErrorEvent(event));
   }
 
   httpError(event: WebViewHttpErrorEvent): void {

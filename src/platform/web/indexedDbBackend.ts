@@ -1,4 +1,4 @@
-import type { FileStoreBackend, StoredEntry } from '@/platform/web/mirroredFileStore';
+import type { FileStoreBackend, LoadedEntry } from '@/platform/web/mirroredFileStore';
 
 const ENTRIES = 'entries';
 
@@ -17,7 +17,7 @@ function completed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-/** The file store's lasting storage: one IndexedDB database of this origin, one record for each path. */
+/** The file store's lasting storage: one IndexedDB database of this origin, a `StoredEntry` record for each path. */
 export function indexedDbBackend(name: string): FileStoreBackend {
   let opened: Promise<IDBDatabase> | undefined;
   const database = () => {
@@ -33,9 +33,9 @@ export function indexedDbBackend(name: string): FileStoreBackend {
     load: async () => {
       const transaction = (await database()).transaction(ENTRIES, 'readonly');
       const entries = transaction.objectStore(ENTRIES);
-      // Both lists come in key order, so they pair up.
+      // Both lists come in key order, so they pair up. A stored Blob comes back as a handle to its bytes on disk.
       const [keys, values] = await Promise.all([settled(entries.getAllKeys()), settled(entries.getAll())]);
-      return new Map(keys.map((key, index) => [String(key), values[index] as StoredEntry]));
+      return new Map(keys.map((key, index) => [String(key), values[index] as LoadedEntry]));
     },
     save: async (changes) => {
       const transaction = (await database()).transaction(ENTRIES, 'readwrite');

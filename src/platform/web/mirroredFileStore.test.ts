@@ -2,14 +2,25 @@ import { writeFileSafely } from '@/app/files';
 import type { RefusedChanges } from '@/platform/types';
 import {
   type FileStoreBackend,
+  type LoadedEntry,
   mirroredFileStore,
   type StoreLock,
   type StoredEntry,
 } from '@/platform/web/mirroredFileStore';
 
+/**
+ * What IndexedDB's structured clone makes of an entry, stored or read back: a copy of its own, a Blob's bytes and type
+ * included. (The global `Blob` here is Node's, which reads as a browser's does.)
+ */
+function cloned<T extends LoadedEntry>(entry: T): T {
+  if (entry.kind !== 'file' || typeof entry.content === 'string') return { ...entry };
+  const { content } = entry;
+  return { ...entry, content: content instanceof Blob ? new Blob([content], { type: content.type }) : content.slice() };
+}
+
 /** Storage in memory whose saves can be held back or refused, as the browser's may be. */
 function memoryStorage() {
-  const kept = new Map<string, StoredEntry>();
+  const kept = new Map<string, LoadedEntry>();
   const saves: Map<string, StoredEntry | null>[] = [];
   const storage = {
     kept,
@@ -18,13 +29,13 @@ function memoryStorage() {
     /** While set, each save waits until the test resolves it. */
     held: undefined as (() => void)[] | undefined,
     backend: {
-      load: async () => new Map(kept),
+      load: async () => new Map([...kept].map(([path, entry]) => [path, cloned(entry)])),
       save: async (changes) => {
         saves.push(new Map(changes));
         if (storage.held) await new Promise<void>((resolve) => storage.held!.push(resolve));
         if (storage.refusal) throw storage.refusal;
         for (const [path, entry] of changes) {
-          if (entry) kept.set(path, entry);
+          if (entry) kept.set(path, cloned(entry));
           else kept.delete(path);
         }
       },
@@ -32,6 +43,8 @@ function memoryStorage() {
   };
   return storage;
 }
+
+const bytesOf = async (blob: Blob) => Array.from(new Uint8Array(await blob.arrayBuffer()));
 
 /** The lock of one site, which its tabs share: one tab has it, the others wait in the order they asked. */
 function siteLock() {
@@ -117,10 +130,82 @@ describe('mirrored file store', () => {
       'document/favorites/list.json',
     ]);
 
+    // Bytes go to the storage as a Blob, which the browser keeps on disk.
+    expect(storage.kept.get('document/favorites/a.bin')).toEqual({ kind: 'file', content: expect.any(Blob) });
+
     const second = await loaded(storage.backend);
     expect(second.file('document', 'favorites', 'list.json').readText()).toBe('one');
-    expect(second.file('document', 'favorites', 'a.bin').readText()).toBe('\u0001\u0002\u0003');
+    expect(Array.from(await second.file('document', 'favorites', 'a.bin').readBytes())).toEqual([1, 2, 3]);
     second.file('document', 'favorites', 'b.json').write('in a directory made before the reload');
+  });
+
+  it('lists the files directly in a directory, as the reload finds them, and none of a missing one', async () => {
+    const storage = memoryStorage();
+    const first = await loaded(storage.backend);
+    writeFileSafely(first.file('document', 'favorites', 'a.jpeg'), 'a');
+    first.file('document', 'favorites', 'sub', 'b.jpeg').makeParentDirectory();
+    first.file('document', 'favorites', 'sub', 'b.jpeg').write(new Uint8Array([1]));
+    await settle();
+    const second = await loaded(storage.backend);
+    const names = (...segments: string[]) => second.listFiles('document', ...segments).map((file) => file.name);
+    expect(names('favorites')).toEqual(['a.jpeg']);
+    expect(names('favorites', 'sub')).toEqual(['b.jpeg']);
+    expect(names('missing')).toEqual([]);
+    second.listFiles('document', 'favorites')[0]!.delete();
+    expect(names('favorites')).toEqual([]);
+  });
+
+  it('reads bytes as written and a text as UTF-8, but bytes never as text, which needs them in memory', async () => {
+    const store = await loaded(memoryStorage().backend);
+    const picture = store.file('document', 'earth.jpeg');
+    const written = new Uint8Array([0xff, 0xd8, 0]);
+    picture.write(written);
+    written[0] = 0;
+    expect(Array.from(await picture.readBytes())).toEqual([0xff, 0xd8, 0]);
+    expect(() => picture.readText()).toThrow(/cannot read document\/earth\.jpeg as text/);
+
+    const text = store.file('document', 'list.json');
+    text.write('é');
+    expect(Array.from(await text.readBytes())).toEqual([0xc3, 0xa9]);
+    await expect(store.file('document', 'missing').readBytes()).rejects.toThrow(/no such file/);
+  });
+
+  it('reads bytes an earlier version kept in an array, and stores them again as a Blob before any change', async () => {
+    const storage = memoryStorage();
+    storage.kept.set('document/earth.jpeg', { kind: 'file', content: new Uint8Array([0xff, 0xd8]) });
+    storage.kept.set('document/list.json', { kind: 'file', content: '[]' });
+    const store = await loaded(storage.backend);
+    const picture = store.file('document', 'earth.jpeg');
+    expect(Array.from(await picture.readBytes())).toEqual([0xff, 0xd8]);
+    store.file('document', 'list.json').write('[1]');
+    picture.delete();
+    await settle();
+
+    expect(storage.saves.map((changes) => [...changes.keys()])).toEqual([
+      ['document/earth.jpeg'],
+      ['document/list.json', 'document/earth.jpeg'],
+    ]);
+    expect(storage.saves[0]!.get('document/earth.jpeg')).toEqual({ kind: 'file', content: expect.any(Blob) });
+    expect(await bytesOf((storage.saves[0]!.get('document/earth.jpeg') as { content: Blob }).content)).toEqual([
+      0xff, 0xd8,
+    ]);
+    expect([...storage.kept.keys()]).toEqual(['document/list.json']);
+  });
+
+  it('goes on taking changes when those bytes cannot be stored again, which keeps them loading whole', async () => {
+    const storage = memoryStorage();
+    storage.kept.set('document/earth.jpeg', { kind: 'file', content: new Uint8Array([0xff, 0xd8]) });
+    storage.refusal = new DOMException('the quota is used up', 'QuotaExceededError');
+    const store = await loaded(storage.backend);
+    await settle();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/cannot store 1 files of an earlier version/));
+    expect(storage.kept.get('document/earth.jpeg')).toEqual({ kind: 'file', content: new Uint8Array([0xff, 0xd8]) });
+
+    storage.refusal = undefined;
+    store.file('document', 'list.json').write('[]');
+    await settle();
+    expect(storage.kept.get('document/list.json')).toEqual({ kind: 'file', content: '[]' });
+    expect(Array.from(await store.file('document', 'earth.jpeg').readBytes())).toEqual([0xff, 0xd8]);
   });
 
   it('saves in order: changes made while a save is on its way follow it', async () => {
@@ -203,12 +288,14 @@ describe('mirrored file store', () => {
     text.write('[]');
     expect(text.uri).toBe('indexeddb:/document/list.json');
 
+    // Written under a temporary name, as every file is, and shown under its own.
     const picture = store.file('document', 'earth.jpeg');
-    picture.write(new Uint8Array([0xff, 0xd8]));
+    writeFileSafely(picture, new Uint8Array([0xff, 0xd8]));
     const first = picture.uri;
     expect(first).toMatch(/^blob:/);
     expect(picture.uri).toBe(first);
-    expect((made.mock.calls[0]![0] as Blob).type).toBe('image/jpeg');
+    const shown = made.mock.calls[0]![0] as Blob;
+    expect([shown.type, await bytesOf(shown)]).toEqual(['image/jpeg', [0xff, 0xd8]]);
 
     const moved = picture.sibling('moved.jpeg');
     picture.moveTo(moved);

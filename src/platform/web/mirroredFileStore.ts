@@ -2,14 +2,20 @@ import { assert } from '@/lib/assert';
 import { logger } from '@/lib/logger';
 import type { FileStore, RefusedChanges, StorePath, StoredFile } from '@/platform/types';
 
-/** What the backend keeps under a path: a directory, or a file with its content. */
+/**
+ * What the backend keeps under a path: a directory, or a file with its content. Content written as bytes is kept as
+ * a `Blob`, which the browser keeps on disk: reading it back gives a handle to the bytes, not the bytes.
+ */
 export type StoredEntry =
   | { readonly kind: 'directory' }
-  | { readonly kind: 'file'; readonly content: string | Uint8Array };
+  | { readonly kind: 'file'; readonly content: string | Blob };
+
+/** What the backend reads back: also the bytes that earlier versions kept as an array, which load whole. */
+export type LoadedEntry = StoredEntry | { readonly kind: 'file'; readonly content: Uint8Array };
 
 /** Lasting storage under the mirror; both operations are asynchronous, as the browser's storage is. */
 export interface FileStoreBackend {
-  load(): Promise<Map<string, StoredEntry>>;
+  load(): Promise<Map<string, LoadedEntry>>;
   /** Stores every change (an entry, or null to remove the path) at once, or none of them. */
   save(changes: ReadonlyMap<string, StoredEntry | null>): Promise<void>;
 }
@@ -28,8 +34,9 @@ export interface StoreLock {
 export interface MirroredFileStore {
   readonly fileStore: FileStore;
   /**
-   * Reads the backend into memory once this tab has the lock (another tab may have to be asked for it first, with
-   * `useHere`); the store serves no operation before. Never rejects: a failure is logged.
+   * Reads the backend once this tab has the lock (another tab may have to be asked for it first, with `useHere`):
+   * the texts into memory, and of the bytes only their handles. The store serves no operation before. Never rejects:
+   * a failure is logged.
    */
   load(): Promise<void>;
 }
@@ -38,7 +45,7 @@ type MirrorEntry =
   | { readonly kind: 'directory' }
   | {
       readonly kind: 'file';
-      readonly content: string | Uint8Array;
+      readonly content: string | Blob;
       /** The object URL of binary content, made when first asked for and revoked when the content goes. */
       objectUrl?: string;
     };
@@ -59,6 +66,16 @@ function describeError(error: unknown): string {
 
 function stored(entry: MirrorEntry): StoredEntry {
   return entry.kind === 'file' ? { kind: 'file', content: entry.content } : entry;
+}
+
+const blobOf = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
+
+const isEarlierBytes = (entry: LoadedEntry): entry is Extract<LoadedEntry, { content: Uint8Array }> =>
+  entry.kind === 'file' && ArrayBuffer.isView(entry.content);
+
+/** The entry as this version keeps it, with bytes of an earlier version in a blob. */
+function current(entry: LoadedEntry): MirrorEntry {
+  return isEarlierBytes(entry) ? { kind: 'file', content: blobOf(entry.content) } : { ...entry };
 }
 
 function storePath(path: string): StorePath {
@@ -129,7 +146,7 @@ export function mirroredFileStore(
       const kept = await backend.load();
       for (const path of paths) {
         const entry = kept.get(path);
-        place(path, entry && { ...entry });
+        place(path, entry && current(entry));
       }
     } catch (loadError) {
       logger.error('file store: cannot read back what is stored; the files in memory may differ from it', loadError);
@@ -176,9 +193,28 @@ export function mirroredFileStore(
   }
   lock.onAsked(() => void handOver());
 
+  /** Stores the bytes that an earlier version kept as arrays again as blobs, ahead of any change, to load lazily. */
+  const storeAsBlobs = (earlier: ReadonlyMap<string, StoredEntry>) => {
+    const count = `${earlier.size} files of an earlier version`;
+    saving = backend
+      .save(earlier)
+      .then(
+        () => logger.log(`file store: ${count} are stored again with their bytes on disk`),
+        (error: unknown) =>
+          logger.warn(`file store: cannot store ${count} again (${describeError(error)}); they load whole until then`),
+      )
+      .then(saveAll);
+  };
+
   async function readBackend(): Promise<void> {
     try {
-      for (const [path, entry] of await backend.load()) mirror.set(path, { ...entry });
+      const earlier = new Map<string, StoredEntry>();
+      for (const [path, entry] of await backend.load()) {
+        const held = current(entry);
+        mirror.set(path, held);
+        if (isEarlierBytes(entry)) earlier.set(path, stored(held));
+      }
+      if (earlier.size > 0) storeAsBlobs(earlier);
     } catch (error) {
       refusal = `the browser's storage cannot be opened (${describeError(error)})`;
       logger.error(`file store: ${refusal}; no file can be kept`);
@@ -209,19 +245,26 @@ export function mirroredFileStore(
         const entry = fileAt(path);
         if (typeof entry?.content !== 'object') return `indexeddb:/${path}`;
         const type = IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
-        entry.objectUrl ??= URL.createObjectURL(new Blob([entry.content as Uint8Array<ArrayBuffer>], { type }));
+        // The type goes by the name the file has now (it is written under a temporary one); a slice copies no bytes.
+        entry.objectUrl ??= URL.createObjectURL(entry.content.slice(0, entry.content.size, type));
         return entry.objectUrl;
       },
       name: path.slice(path.lastIndexOf('/') + 1),
       exists: () => fileAt(path) !== undefined,
       readText: () => {
         const { content } = requireFile(path);
-        return typeof content === 'string' ? content : new TextDecoder().decode(content);
+        if (typeof content !== 'string') throw new Error(`cannot read ${path} as text: it holds bytes, kept on disk`);
+        return content;
+      },
+      readBytes: async () => {
+        const { content } = requireFile(path);
+        if (typeof content === 'string') return new TextEncoder().encode(content);
+        return new Uint8Array(await content.arrayBuffer());
       },
       write: (content) => {
         assertWritable(path);
         requireDirectory(parentOf(path));
-        change(path, { kind: 'file', content: typeof content === 'string' ? content : content.slice() });
+        change(path, { kind: 'file', content: typeof content === 'string' ? content : blobOf(content) });
       },
       delete: () => {
         assertWritable(path);
@@ -265,6 +308,13 @@ export function mirroredFileStore(
   return {
     fileStore: {
       file: (root, ...segments) => file([root, ...segments].join('/')),
+      listFiles: (root, ...segments) => {
+        assertLoaded();
+        const directory = [root, ...segments].join('/');
+        return [...mirror]
+          .filter(([path, entry]) => entry.kind === 'file' && parentOf(path) === directory)
+          .map(([path]) => file(path));
+      },
       subscribeRefusals: (listener) => subscribe(refusalListeners, listener),
       heldElsewhere: () => elsewhere,
       subscribeHeldElsewhere: (listener) => subscribe(holderListeners, listener),

@@ -3,7 +3,7 @@ import { type StyleProp, TextInput, type TextInputProps, View, type ViewStyle } 
 import { useBoldText } from '@/ui/boldText';
 import { calcFont } from '@/ui/fonts';
 import { TEXT_COLOR } from '@/ui/palette';
-import { useScreen } from '@/ui/screen';
+import { drawnFontSize, useScreen } from '@/ui/screen';
 
 export interface InputBoxProps extends TextInputProps {
   /** Styles the box around the field; `style` styles the field's text. */
@@ -13,7 +13,7 @@ export interface InputBoxProps extends TextInputProps {
 /** A one-line text field in a rounded box, in the app's font. */
 export function InputBox({ style, inputPanelStyle, ...props }: InputBoxProps) {
   const { rem } = useScreen();
-  const bolder = useBoldText();
+  const font = calcFont({ color: TEXT_COLOR }, undefined, useBoldText());
   return (
     <View
       style={[
@@ -35,7 +35,7 @@ export function InputBox({ style, inputPanelStyle, ...props }: InputBoxProps) {
         scrollEnabled={false}
         // A browser's field is as wide as twenty of the font's characters and, in a flex row, no narrower, which
         // with the wide glyphs of the CJK font overflows a phone-sized box.
-        style={[calcFont({ color: TEXT_COLOR }, undefined, bolder), { flexGrow: 1, flexShrink: 1, minWidth: 0 }, style]}
+        style={[font, { fontSize: drawnFontSize(font.fontSize!), flexGrow: 1, flexShrink: 1, minWidth: 0 }, style]}
       />
     </View>
   );

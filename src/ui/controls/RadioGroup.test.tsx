@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { childViews, type HostNode, renderedRoots } from '@test/hostTree';
 
 import { RadioGroup, type RadioItem } from '@/ui/controls/RadioGroup';
 import { EText } from '@/ui/EText';
@@ -45,4 +46,48 @@ it('shows a description element in place of the grey line', () => {
   renderGroup(undefined);
   expect(screen.getByText('show latest available data when viewed')).toHaveStyle({ fontSize: 14, color: 'lightgrey' });
   expect(screen.getByText('in three hours')).not.toHaveStyle({ color: 'lightgrey' });
+});
+
+describe('the keyboard', () => {
+  /** Presses the key on the radio of that text; gives what the group reported and whether the key's default went. */
+  function pressKey(text: string, key: string) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('radio', { name: new RegExp(`^${text}`) }), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault,
+    });
+    return preventDefault.mock.calls.length > 0;
+  }
+
+  it.each([
+    ['ArrowDown', 'forecast', 'fixed'],
+    ['ArrowRight', 'forecast', 'fixed'],
+    ['ArrowUp', 'forecast', 'now'],
+    ['ArrowLeft', 'forecast', 'now'],
+    ['ArrowDown', 'fixed date and time', 'now'],
+    ['ArrowUp', 'current conditions', 'fixed'],
+    [' ', 'forecast', 'forecast'],
+  ])('%j on %s chooses %s: the next radio round the ends, or Space this one', (key, on, reported) => {
+    const selectedItem = ITEMS.find((item) => item.text === on)!.key;
+    const pressed = renderGroup(selectedItem);
+    expect(pressKey(on, key)).toBe(true);
+    expect(pressed).toEqual([reported]);
+  });
+
+  it('leaves other keys to the platform, Enter included, which presses the radio itself', () => {
+    const pressed = renderGroup('now');
+    expect(['Enter', 'Tab', 'a'].map((key) => pressKey('current conditions', key))).toEqual([false, false, false]);
+    expect(pressed).toEqual([]);
+  });
+
+  it.each([
+    ['the checked radio', 'forecast', [-1, 0, -1, -1]],
+    ['the first radio while none is checked', undefined, [0, -1, -1, -1]],
+  ])('stops the Tab key once in the group, at %s, and never at an appendix row', (_, selectedItem, tabIndices) => {
+    renderGroup(selectedItem);
+    const hostViews = (nodes: HostNode[]): HostNode[] => nodes.flatMap((node) => [node, ...hostViews(childViews(node))]);
+    // The radios and the appendix row of "forecast", in their order.
+    const stops = hostViews(renderedRoots()).filter((node) => node.props.tabIndex !== undefined);
+    expect(stops.map((node) => node.props.tabIndex)).toEqual(tabIndices);
+  });
 });

@@ -8,6 +8,7 @@ import { hitSlop } from '@/ui/layout';
 import { BUTTON_TEXT_COLOR } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
 import { useScreen } from '@/ui/screen';
+import { useDialogTitleId } from '@/ui/sheets/dialog';
 
 /** What a message box says; `action` "settings" adds a button to the app's system settings. */
 export interface MessageRecord {
@@ -62,10 +63,13 @@ export function MsgBox(props: MsgBoxProps) {
   const { rem } = useScreen();
   const slop = rem(1);
   const { dismiss, openSettings } = useOwnDismissal(props);
+  const titleId = useDialogTitleId();
   return (
     <Pressable accessible={false} style={styles.overlay} onPress={dismiss}>
       <Panel style={{ flexDirection: 'column', padding: rem(1), gap: rem(1), maxWidth: '90%' }}>
-        <EText accessibilityRole="alert">{message.text}</EText>
+        <EText nativeID={titleId} accessibilityRole="alert">
+          {message.text}
+        </EText>
         <View style={{ flexDirection: 'row', justifyContent: 'center', gap: rem(2) }}>
           <Pressable accessibilityRole="button" onPress={dismiss} style={hitSlop(slop, slop, slop, slop)}>
             <EText style={{ color: BUTTON_TEXT_COLOR }}>{tr('Close')}</EText>

@@ -4,6 +4,7 @@ import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
 import { FILLED_BUTTON_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
+import { useDialogTitleId } from '@/ui/sheets/dialog';
 
 /** What an end of the bar shows: nothing, a text, or an icon. */
 export type SlotContent = string | IconType | undefined;
@@ -44,10 +45,11 @@ function Slot({ content: Content, onPress, label, align }: SlotProps) {
   );
 }
 
-/** The bar across the top of a sheet: a button at each end and the title centred between them. */
+/** The bar across the top of a sheet: a button at each end and the title, which names the sheet, between them. */
 export function HeaderBar(props: HeaderBarProps) {
   const { style, start, end, onStartPressed, onEndPressed, startLabel, endLabel, title } = props;
   const { rem } = useScreen();
+  const titleId = useDialogTitleId();
   return (
     <View
       style={[
@@ -65,7 +67,7 @@ export function HeaderBar(props: HeaderBarProps) {
     >
       <Slot content={start} onPress={onStartPressed} label={startLabel} align="flex-start" />
       <View style={{ flex: 2, alignItems: 'center' }}>
-        <EText accessibilityRole="header" style={{ fontWeight: 'bold', textAlign: 'center' }}>
+        <EText nativeID={titleId} accessibilityRole="header" style={{ fontWeight: 'bold', textAlign: 'center' }}>
           {title}
         </EText>
       </View>

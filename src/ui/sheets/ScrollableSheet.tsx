@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SHEET_BACKGROUND_COLOR } from '@/ui/palette';
 import { SafeAreaSheet } from '@/ui/sheets/SafeAreaSheet';
 import { useScreen } from '@/ui/screen';
 
@@ -33,7 +34,7 @@ export function ScrollableSheet({ headerBar, children, contentContainerStyle, pa
             alignSelf: 'stretch',
             borderTopLeftRadius: rem(0.5),
             borderTopRightRadius: rem(0.5),
-            backgroundColor: 'darkgrey',
+            backgroundColor: SHEET_BACKGROUND_COLOR,
           },
           panelStyle,
         ]}

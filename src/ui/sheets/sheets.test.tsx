@@ -7,6 +7,7 @@ import { EText } from '@/ui/EText';
 import { CloseIcon } from '@/ui/icons/icons';
 import { Path } from '@/ui/icons/svgElements';
 import { TEXT_COLOR } from '@/ui/palette';
+import { ModalDialog, PaneDialog } from '@/ui/sheets/dialog';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { SafeAreaSheet } from '@/ui/sheets/SafeAreaSheet';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
@@ -31,6 +32,22 @@ describe('HeaderBar', () => {
     expect(onStartPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('header', { name: 'About' })).toHaveStyle({ fontFamily: 'MPLUS1-SemiBold' });
   });
+});
+
+it.each([
+  ['a modal layer', ModalDialog],
+  ['a pane beside the screen', PaneDialog],
+])('names %s as a dialog by the title of its header bar, each dialog by its own', (_, Dialog) => {
+  render(
+    <Dialog>
+      <HeaderBar title="About" />
+      <Dialog>
+        <HeaderBar title="Debug Info" />
+      </Dialog>
+    </Dialog>,
+  );
+  expect(screen.getByLabelText('About')).toHaveProp('role', 'dialog');
+  expect(screen.getByLabelText('Debug Info')).toHaveProp('role', 'dialog');
 });
 
 it('keeps a safe-area sheet centred between equal side margins', () => {
