@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { MessageRecord, ModalStackHandle } from '@/actions/modalEntry';
+import type { MessageRecord, ModalEntry, ModalStackHandle } from '@/actions/modalEntry';
 import type { EarthState } from '@/bridge/earthState';
 import type { EarthService } from '@/bridge/earthService';
 import { tr } from '@/i18n/translate';
@@ -19,7 +19,8 @@ export interface CoreEarthActions {
   toggleActionMenu(): Promise<void>;
   closeMenus(): Promise<void>;
   toggleGallery(): void;
-  closeTopModal(): void;
+  /** Closes this entry's layer, if it is still shown. */
+  closeModal(entry: ModalEntry): void;
   closeAllModals(): Promise<void>;
   currentUrl(): URL | undefined;
   reload(): void;
@@ -122,9 +123,9 @@ export function coreActions(
       if (show) void closeMenus();
       setShowGallery(show);
     },
-    closeTopModal: () => {
+    closeModal: (entry) => {
       haptics.tick();
-      modalStack.current?.pop();
+      modalStack.current?.close(entry);
     },
     closeAllModals: () => modalStack.current?.popAll() ?? Promise.resolve(),
     currentUrl: () => earthWebView.current?.location(),

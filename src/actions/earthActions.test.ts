@@ -14,7 +14,7 @@ function actionsOn({ showActionMenu = false, showGallery = false } = {}) {
   const page = startFakeEarthPage(port);
   const pushed: ModalEntry[] = [];
   const modalStack: RefObject<ModalStackHandle> = {
-    current: { push: async (entry) => void pushed.push(entry), pop: jest.fn(), popAll: async () => undefined },
+    current: { push: async (entry) => void pushed.push(entry), close: jest.fn(), popAll: async () => undefined },
   };
   const setShowActionMenu = jest.fn();
   const setShowGallery = jest.fn();
@@ -80,11 +80,12 @@ describe('earth actions', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('closing the top sheet ticks and pops', () => {
+  it('closing a sheet ticks and closes that very entry', () => {
     const { actions, modalStack } = actionsOn();
     const ticks = fakeHaptics.ticks;
-    actions.closeTopModal();
+    const entry = { type: 'aboutInfo' } as const;
+    actions.closeModal(entry);
     expect(fakeHaptics.ticks).toBe(ticks + 1);
-    expect(modalStack.current.pop).toHaveBeenCalledTimes(1);
+    expect(modalStack.current.close).toHaveBeenCalledWith(entry);
   });
 });

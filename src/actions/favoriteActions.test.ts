@@ -20,7 +20,7 @@ function actionsOnFakePage() {
   const page = startFakeEarthPage(port);
   const pushed: ModalEntry[] = [];
   const modalStack: RefObject<ModalStackHandle> = {
-    current: { push: async (entry) => void pushed.push(entry), pop: () => undefined, popAll: async () => undefined },
+    current: { push: async (entry) => void pushed.push(entry), close: () => undefined, popAll: async () => undefined },
   };
   const actions = testEarthActions({ service, modalStack });
   return { actions, page, pushed };

@@ -29,7 +29,7 @@ function launch(): Run {
     const { favoritesStore } = require('@/favorites/favoritesStore') as typeof import('@/favorites/favoritesStore');
     const messages: string[] = [];
     const push = async (entry: ModalEntry) => void (entry.type === 'msgBox' && messages.push(entry.message.text));
-    const modalStack = { current: { push, pop: () => undefined, popAll: async () => undefined } };
+    const modalStack = { current: { push, close: () => undefined, popAll: async () => undefined } };
     run = {
       actions: testEarthActions({ service: createEarthBridgeInterface([ORIGIN]).service, modalStack }),
       favorites: () => favoritesStore().getState().favorites,

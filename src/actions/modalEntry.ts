@@ -24,7 +24,8 @@ export type ModalEntryType = ModalEntry['type'];
 export interface ModalStackHandle {
   /** Completes when this entry is removed. */
   push(entry: ModalEntry): Promise<void>;
-  pop(): void;
+  /** Removes this very entry, wherever it is; nothing once it is gone, so a late close never takes another. */
+  close(entry: ModalEntry): void;
   popAll(): Promise<void>;
 }
 

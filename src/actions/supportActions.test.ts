@@ -18,15 +18,15 @@ function actionsOn() {
   const { port, service } = createEarthBridgeInterface([ORIGIN]);
   const page = startFakeEarthPage(port);
   const pushed: ModalEntry[] = [];
-  const popped: (() => void)[] = [];
+  const removals = new Map<ModalEntry, () => void>();
   const modalStack: RefObject<ModalStackHandle> = {
     current: {
       push: (entry) =>
         new Promise((removed) => {
           pushed.push(entry);
-          popped.push(removed);
+          removals.set(entry, removed);
         }),
-      pop: () => popped.pop()?.(),
+      close: (entry) => removals.get(entry)?.(),
       popAll: async () => undefined,
     },
   };
@@ -170,7 +170,7 @@ it('the debug sheet opens over the others after a tick, with the menus closing, 
   await settle();
   expect(page.saved).toEqual([{ show_menu: false, show_action_menu: false }]);
   expect(closed).toBe(false);
-  modalStack.current.pop();
+  modalStack.current.close(pushed[0]!);
   await settle();
   expect(closed).toBe(true);
 });

@@ -24,7 +24,7 @@ const fillsWindow = (node: Node) => {
 function showStack() {
   const handle = createRef<ModalStackHandle>();
   const earthActions = {
-    closeTopModal: () => handle.current!.pop(),
+    closeModal: (entry: ModalEntry) => handle.current!.close(entry),
     openOSSettings: jest.fn(async () => {
       fakeSystemSettings.opened += 1;
     }),
@@ -34,9 +34,9 @@ function showStack() {
 }
 
 describe('ModalStack', () => {
-  it('pops nothing from an empty stack', () => {
+  it('closes nothing for an entry it does not hold', () => {
     const { stack } = showStack();
-    expect(() => act(() => stack.pop())).not.toThrow();
+    expect(() => act(() => stack.close(msgBox('never shown')))).not.toThrow();
   });
 
   it('shows later entries above earlier ones and closes only the top one', async () => {
@@ -101,14 +101,27 @@ describe('ModalStack', () => {
 
   it('offers "Open Settings" only for the settings action, and closes after the settings open', async () => {
     const { stack, earthActions } = showStack();
-    act(() => void stack.push(msgBox('plain', 'other')));
+    const plain = msgBox('plain', 'other');
+    act(() => void stack.push(plain));
     expect(screen.queryByText('Open Settings')).toBeNull();
-    act(() => stack.pop());
+    act(() => stack.close(plain));
     let closed = false;
     act(() => void stack.push(msgBox('needs settings', 'settings')).then(() => (closed = true)));
     await act(async () => fireEvent.press(screen.getByText('Open Settings')));
     expect(earthActions.openOSSettings).toHaveBeenCalledTimes(1);
     expect(closed).toBe(true);
+  });
+
+  it('closes its own box once the settings open, though another box came above it meanwhile', async () => {
+    const { stack, earthActions } = showStack();
+    let opened!: () => void;
+    jest.mocked(earthActions.openOSSettings).mockImplementationOnce(() => new Promise((resolve) => (opened = resolve)));
+    act(() => void stack.push(msgBox('needs settings', 'settings')));
+    fireEvent.press(screen.getByText('Open Settings'));
+    act(() => void stack.push(msgBox('came later')));
+    await act(async () => opened());
+    expect(screen.queryByText('needs settings')).toBeNull();
+    expect(screen.getByText('came later')).toBeTruthy();
   });
 
   it.each<[string, string, ModalEntry]>([

@@ -31,9 +31,9 @@ export function ModalStack({ earthActions, ref }: ModalStackProps) {
         new Promise<void>((removed) => {
           change([...latest.current, { entry, removed }]);
         }),
-      pop: () => {
-        const top = latest.current.at(-1);
-        if (top) remove(top);
+      close: (entry: ModalEntry) => {
+        const pair = latest.current.findLast((other) => other.entry === entry);
+        if (pair) remove(pair);
       },
       popAll: async () => {
         const pairs = latest.current;
@@ -51,5 +51,5 @@ export function ModalStack({ earthActions, ref }: ModalStackProps) {
   }, []);
 
   if (stack.length === 0) return null;
-  return <ModalStackItem stack={stack} index={0} close={earthActions.closeTopModal} earthActions={earthActions} />;
+  return <ModalStackItem stack={stack} index={0} earthActions={earthActions} />;
 }

@@ -19,7 +19,6 @@ export interface StackPair {
 export interface ModalStackItemProps {
   stack: readonly StackPair[];
   index: number;
-  close: () => void;
   earthActions: EarthActions;
 }
 
@@ -39,8 +38,10 @@ function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () 
 }
 
 /** One layer: a full-screen window holding a touch area that closes it, its content, and the next layer. */
-export function ModalStackItem({ stack, index, close, earthActions }: ModalStackItemProps) {
+export function ModalStackItem({ stack, index, earthActions }: ModalStackItemProps) {
   const { entry } = stack[index]!;
+  // This layer's own, so that a close that comes late (after the system settings opened) never takes a layer above.
+  const close = () => earthActions.closeModal(entry);
   return (
     <ModalDialog
       covered={index + 1 < stack.length}
@@ -57,7 +58,7 @@ export function ModalStackItem({ stack, index, close, earthActions }: ModalStack
           <Content entry={entry} close={close} earthActions={earthActions} />
         </ErrorBoundary>
         {index + 1 < stack.length && (
-          <ModalStackItem stack={stack} index={index + 1} close={close} earthActions={earthActions} />
+          <ModalStackItem stack={stack} index={index + 1} earthActions={earthActions} />
         )}
       </SafeAreaProvider>
     </ModalDialog>

@@ -23,7 +23,9 @@ beforeAll(() => startLogCapture());
 describe('a modal layer whose content fails to draw', () => {
   function showStack() {
     const handle = createRef<ModalStackHandle>();
-    const earthActions = { closeTopModal: () => handle.current!.pop() } as unknown as EarthActions;
+    const earthActions = {
+      closeModal: (entry: ModalEntry) => handle.current!.close(entry),
+    } as unknown as EarthActions;
     render(<ModalStack ref={handle} earthActions={earthActions} />);
     return handle.current!;
   }
@@ -31,17 +33,18 @@ describe('a modal layer whose content fails to draw', () => {
   it('shows the failure with Close, keeps the layers below and above, and Close removes only it', async () => {
     const stack = showStack();
     const removed: string[] = [];
+    const above = msgBox('above');
     act(() => {
       void stack.push(msgBox('below')).then(() => removed.push('below'));
       void stack.push(brokenEntry).then(() => removed.push('broken'));
-      void stack.push(msgBox('above')).then(() => removed.push('above'));
+      void stack.push(above).then(() => removed.push('above'));
     });
     expect(screen.getByText('below')).toBeOnTheScreen();
     expect(screen.getByText('above')).toBeOnTheScreen();
     expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
     expect(loggedFailures('modal layer brokenSheet')).toHaveLength(1);
 
-    act(() => stack.pop());
+    act(() => stack.close(above));
     // The failed layer's Close is the one drawn last, above the message box below it.
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await act(() => Promise.resolve());

@@ -28,9 +28,8 @@ export interface MsgBoxProps {
 }
 
 /**
- * The box's own dismissal, at most once and only while it is shown. `onDismiss` closes whatever is on top, so a
- * second tap, or a dismissal after a wait that outlived the box, would close the layer below. A layer that shows
- * another message in its place holds another box.
+ * The box's own dismissal, at most once and only while it is shown: a second tap, or the end of a wait that outlived
+ * the box, is no second gesture. A layer that shows another message in its place holds another box.
  */
 function useOwnDismissal({ message, onDismiss, earthActions }: MsgBoxProps) {
   const shown = useRef<MessageRecord | undefined>(undefined);
