@@ -130,15 +130,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       // Embedded at build time, so the faces are known by name from the first frame; the browser build declares the
-      // same files in public/index.html.
+      // same faces, as WOFF2 (public/fonts/), in public/index.html.
       [
         'expo-font',
         {
           fonts: [
-            './public/fonts/MPLUS1-Regular.ttf',
-            './public/fonts/MPLUS1-SemiBold.ttf',
-            './public/fonts/NotoSans-Regular.ttf',
-            './public/fonts/NotoSans-SemiBold.ttf',
+            './assets/fonts/MPLUS1-Regular.ttf',
+            './assets/fonts/MPLUS1-SemiBold.ttf',
+            './assets/fonts/NotoSans-Regular.ttf',
+            './assets/fonts/NotoSans-SemiBold.ttf',
           ],
         },
       ],

@@ -8,6 +8,7 @@ const path = require('node:path');
 const ROOT = path.dirname(require.resolve('./package.json'));
 const INTL_TABLES_ASSET = path.join(ROOT, 'assets/locale-data/intl-tables.localedata');
 const INTL_TABLES_MODULE = path.join(ROOT, 'src/i18n/intlTables.ts');
+const LANGUAGES_MODULE = path.join(ROOT, 'src/i18n/languages.ts');
 const INTL_TABLE_MIN_LENGTH = 1024;
 
 // `__proto__` in a literal sets the prototype, where JSON makes it a member.
@@ -98,6 +99,52 @@ function intlTablesFromAsset({ types: t }, { collect } = {}) {
   };
 }
 
+let uiLanguages;
+/** The primary language subtags of the UI languages (`zh` for both Chinese scripts), read from the app's own list. */
+function uiLanguageSubtags() {
+  if (!uiLanguages) {
+    const ast = require('@babel/core').parseSync(fs.readFileSync(LANGUAGES_MODULE, 'utf8'), {
+      filename: LANGUAGES_MODULE,
+      babelrc: false,
+      configFile: false,
+      parserOpts: { plugins: ['typescript'] },
+    });
+    const codes = ast.program.body
+      .flatMap((statement) => statement.declaration?.declarations ?? [])
+      .find((declarator) => declarator.id.name === 'SUPPORTED_LANG_CODES')?.init?.expression?.elements;
+    if (!codes) throw new Error(`${LANGUAGES_MODULE}: no SUPPORTED_LANG_CODES array found`);
+    uiLanguages = new Set(codes.map((code) => code.value.split('-')[0]));
+  }
+  return uiLanguages;
+}
+
+/**
+ * The number-format polyfill carries its own cardinal plural rules for every CLDR locale, each a function, which
+ * Hermes compiles into the phone bundle. It picks a rule only for a locale it has number data of, and the app hands it
+ * data of the UI languages alone, so the build keeps the table's entries of those languages (with their regional
+ * variants, which the polyfill's fallback lookup may choose) and the minifier drops the rules that no entry names.
+ */
+function cardinalRulesOfUiLanguages({ types: t }) {
+  return {
+    name: 'cardinal-rules-of-ui-languages',
+    visitor: {
+      Program(program, state) {
+        if (!/[\\/]node_modules[\\/]@formatjs[\\/]intl-numberformat[\\/]polyfill\.js$/.test(state.filename ?? '')) return;
+        const table = program.scope.getBinding('cardinalRules')?.path.get('init');
+        if (!table?.isObjectExpression()) {
+          throw program.buildCodeFrameError('@formatjs/intl-numberformat: no cardinalRules table to cut down');
+        }
+        const languages = uiLanguageSubtags();
+        for (const entry of table.get('properties')) {
+          const { key } = entry.node;
+          const locale = t.isStringLiteral(key) ? key.value : key.name;
+          if (locale !== '__proto__' && !languages.has(locale.split('-')[0])) entry.remove();
+        }
+      },
+    },
+  };
+}
+
 /**
  * jest runs CommonJS and has no dynamic import without an experimental flag: under jest, `import(specifier)` becomes a
  * require in a later turn, as Metro's own loading of a split-off module is. (The app's uses take named exports or
@@ -117,6 +164,6 @@ function dynamicImportAsRequire({ template }) {
 
 module.exports = (api) => ({
   presets: ['babel-preset-expo'],
-  plugins: [intlTablesFromAsset, ...(api.env('test') ? [dynamicImportAsRequire] : [])],
+  plugins: [intlTablesFromAsset, cardinalRulesOfUiLanguages, ...(api.env('test') ? [dynamicImportAsRequire] : [])],
 });
 module.exports.intlTablesFromAsset = intlTablesFromAsset;

@@ -1,10 +1,10 @@
-"""Copies the four embedded faces and their licences out of node_modules into public/fonts/ and checks them.
+"""Copies the four embedded faces and their licences out of node_modules into assets/fonts/ and checks them.
 
 iOS finds an embedded font by its PostScript name and Android by its file's base name, so each file is named after
 the PostScript name it carries. The phone build embeds these files through the expo-font config plugin; the browser
-build serves the same files from public/, the one folder its export copies as it is. The Noto Sans faces already
-hold the whole Devanagari block, with the outlines and Indic shaping of the Noto Sans Devanagari family, so Hindi
-needs no merged font. A fontTools merge would add only Vedic marks, and the merged font shapes Latin and Cyrillic
+build serves the same faces as WOFF2 from public/, the one folder its export copies as it is, which
+scripts/build-web-fonts.mjs writes from these files. The Noto Sans faces already hold the whole Devanagari block, with
+the outlines and Indic shaping of the Noto Sans Devanagari family, so Hindi needs no merged font. A fontTools merge would add only Vedic marks, and the merged font shapes Latin and Cyrillic
 with the Devanagari family's copies of those glyphs.
 """
 
@@ -16,7 +16,7 @@ from fontTools.ttLib import TTFont
 
 ROOT = Path(__file__).resolve().parent.parent
 PACKAGES = ROOT / 'node_modules' / '@expo-google-fonts'
-OUT = ROOT / 'public' / 'fonts'
+OUT = ROOT / 'assets' / 'fonts'
 
 LATIN = [*range(0x20, 0x7F), *map(ord, 'áčďéěíňóřšťúůýžÁČĎÉĚÍŇÓŘŠŤÚŮÝŽñÑ¿¡àâçèêëîïôùûüÿœæÇÀÉÈŒãõÃÕ«»€–—‘’“”„…')]
 KANA = [*range(0x3041, 0x3095), *range(0x30A1, 0x30FB), 0x30FC, 0x3001, 0x3002]

@@ -6,8 +6,8 @@
 // - assets/locale-data/intl-tables.localedata: the CLDR tables that the build takes out of the polyfills'
 //   modules (babel.config.js), found by the build's own plugin, with the hash of each module's source they came from:
 //   `{ "<module>": { "source": …, "tables": { "<constant>": … } } }`.
-// src/i18n/localeData.ts reads them at start where the polyfills are loaded. Plural rules are code, not data, and
-// stay in the bundle.
+// src/i18n/localeData.ts reads them at start where the polyfills are loaded. The number format's plural rules are
+// code, not data, and stay in the bundle (babel.config.js keeps those of the UI languages).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';

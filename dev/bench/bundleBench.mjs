@@ -2,7 +2,8 @@
 // bundle sizes with their ratios against the targets. Run: npm run bench:bundle
 // The ratio counts what every start loads, the entry bundle. Modules split off with `import()` (the web export splits
 // them; Hermes bytecode keeps them inline) load only where they are needed and are shown beside it. The asset files a
-// start reads back are printed too, so that data moved out of the bundle into them still counts.
+// start reads back are printed too, so that data moved out of the bundle into them still counts, beside all the
+// asset files that the app may read.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -10,11 +11,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { build } from 'esbuild';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const blank = path.join(root, 'dev/bench/blank-app');
 const TARGETS = { android: 1.6, web: 3 };
 const START_READS = {
-  android: 'assets every start reads (Hermes lacks Intl.DurationFormat)',
+  android: 'assets a start reads (Hermes lacks Intl.DurationFormat)',
   web: 'assets a start reads where the browser lacks Intl.DurationFormat (Chromium has it)',
 };
 
@@ -39,18 +42,53 @@ function bundleBytes(dir, platform) {
   return sizes;
 }
 
-// Where the engine lacks Intl.DurationFormat (Hermes; some browsers, not Chromium) a start reads back every asset that
-// the locale data module imports (docs/formatting-polyfills.md). The blank app reads none.
-const START_ASSET_MODULES = { [root]: ['src/i18n/localeData.ts'], [blank]: [] };
+// Where the engine lacks Intl.DurationFormat (Hermes; some browsers, not Chromium) the app may read any asset that the
+// locale data module imports (docs/formatting-polyfills.md); a start reads those that its loader asks for. The blank
+// app reads none.
+const LOCALE_DATA_MODULE = path.join(root, 'src/i18n/localeData.ts');
+const START_READS_PROBE = path.join(root, 'dev/bench/startAssetReads.ts');
 const CODE = new Set(['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json']);
 
-/** The source files of the assets a start of the project reads. */
-function startAssetSources(projectDir) {
-  return START_ASSET_MODULES[projectDir].flatMap((module) => {
-    const file = path.join(projectDir, module);
-    const imports = [...readFileSync(file, 'utf8').matchAll(/^import \w+ from '(\.\.?\/[^']+)';$/gm)];
-    return imports.map((match) => path.resolve(path.dirname(file), match[1])).filter((asset) => !CODE.has(path.extname(asset)));
-  });
+/** The source files of every asset that the locale data module imports. */
+function localeDataSources() {
+  const imports = [...readFileSync(LOCALE_DATA_MODULE, 'utf8').matchAll(/^import \w+ from '(\.\.?\/[^']+)';$/gm)];
+  return imports
+    .map((match) => path.resolve(path.dirname(LOCALE_DATA_MODULE), match[1]))
+    .filter((asset) => !CODE.has(path.extname(asset)));
+}
+
+// Under the probe an imported asset stands for its source path, as under jest (test/assetPathTransformer.js).
+const assetsAsPaths = {
+  name: 'assets-as-paths',
+  setup(bundler) {
+    bundler.onLoad({ filter: /\.localedata$/ }, ({ path: file }) => ({
+      contents: `export default ${JSON.stringify(file)};`,
+      loader: 'js',
+    }));
+  },
+};
+
+/** The source files of the assets that a start reads, as the app's own loader asks for them (the probe's header). */
+async function startReadSources() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bundle-bench-reads-'));
+  try {
+    const probe = path.join(dir, 'startAssetReads.js');
+    await build({
+      entryPoints: [START_READS_PROBE],
+      bundle: true,
+      platform: 'node',
+      target: 'node20',
+      tsconfig: path.join(root, 'dev/bench/tsconfig.json'),
+      outfile: probe,
+      logLevel: 'warning',
+      plugins: [assetsAsPaths],
+    });
+    const reads = path.join(dir, 'reads.json');
+    execFileSync(process.execPath, [probe, reads], { stdio: ['ignore', 'ignore', 'inherit'] });
+    return JSON.parse(readFileSync(reads, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Every file under the folder, by path. */
@@ -60,20 +98,20 @@ function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** Bytes of the export's copies of the assets a start reads; the bundler names each copy by its content's MD5. */
-function startAssetBytes(projectDir, dir) {
+/** Bytes of the export's copies of the assets; the bundler names each copy by its content's MD5. */
+function shippedBytes(sources, dir) {
   const shipped = filesUnder(dir);
   let bytes = 0;
-  for (const source of startAssetSources(projectDir)) {
+  for (const source of sources) {
     const hash = createHash('md5').update(readFileSync(source)).digest('hex');
     const copy = shipped.find((file) => path.basename(file).includes(hash));
-    if (!copy) throw new Error(`the export has no copy of ${path.relative(projectDir, source)} (MD5 ${hash})`);
+    if (!copy) throw new Error(`the export has no copy of ${path.relative(root, source)} (MD5 ${hash})`);
     bytes += statSync(copy).size;
   }
   return bytes;
 }
 
-function exportBundle(projectDir, platform) {
+function exportBundle(projectDir, platform, assets) {
   const out = mkdtempSync(path.join(tmpdir(), 'bundle-bench-'));
   // A bundler cache of its own: a shared one may hold modules transformed before a change to the babel config,
   // which the cache does not notice, and the figures would describe an older app.
@@ -84,7 +122,11 @@ function exportBundle(projectDir, platform) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    return { ...bundleBytes(out, platform), startAssets: startAssetBytes(projectDir, out) };
+    return {
+      ...bundleBytes(out, platform),
+      startAssets: shippedBytes(assets.start, out),
+      allAssets: shippedBytes(assets.all, out),
+    };
   } finally {
     rmSync(out, { recursive: true, force: true });
     rmSync(cache, { recursive: true, force: true });
@@ -92,9 +134,11 @@ function exportBundle(projectDir, platform) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+// The source files of the assets that a start reads, and of all that the app may read.
+const appAssets = { start: await startReadSources(), all: localeDataSources() };
 for (const platform of ['android', 'web']) {
-  const app = exportBundle(root, platform);
-  const yardstick = exportBundle(blank, platform);
+  const app = exportBundle(root, platform, appAssets);
+  const yardstick = exportBundle(blank, platform, { start: [], all: [] });
   const ratio = app.entry / yardstick.entry;
   const verdict = ratio <= TARGETS[platform] ? 'within' : 'OVER';
   const onDemand = app.onDemand > 0 ? `  + ${kb(app.onDemand)} on demand` : '';
@@ -103,6 +147,7 @@ for (const platform of ['android', 'web']) {
   );
   const withAssets = (app.entry + app.startAssets) / (yardstick.entry + yardstick.startAssets);
   console.log(
-    `${''.padEnd(8)} + ${START_READS[platform]}: app ${kb(app.startAssets)}, blank ${kb(yardstick.startAssets)}; with them ratio ${withAssets.toFixed(2)}x`,
+    `${''.padEnd(8)} + ${START_READS[platform]}: app ${kb(app.startAssets)} of ${kb(app.allAssets)} it may read, ` +
+      `blank ${kb(yardstick.startAssets)}; with them ratio ${withAssets.toFixed(2)}x`,
   );
 }

@@ -9,6 +9,11 @@
 // and that its own face is loaded (document.fonts.check). The frame in which that first holds is the one that paints
 // it; a message posted from that frame's callback runs once the frame is rendered, and its time is the figure. First
 // contentful paint and the "[main]" log line are printed beside it: a placeholder can win either.
+//
+// A fourth case is the returning user with 1,000 favorites, each with an image of 150 KiB, stored in the browser's
+// file store as the app stores them: against the returning user without any, it shows whether the start and the
+// memory grow with the stored files. Beside each case, the page's JavaScript heap (array buffers included) after a
+// garbage collection once the text is painted.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +31,10 @@ import { inTurn, median, verdict } from './stats';
 const ROUNDS = Number(process.env.ROUNDS ?? 11);
 const CPU_RATES = [1, 4];
 const TARGET = 1.3;
+const STORED_FAVORITES = 1_000;
+const IMAGE_BYTES = 150 * 1024;
+/** For the start with the stored favorites, against the returning user's start without them. */
+const FAVORITES_TARGET = 1.2;
 const RUN_TIMEOUT_MS = 120_000;
 // Bounds the whole bench, exports included, so that its servers never outlive it.
 const BENCH_TIMEOUT_MS = 30 * 60_000;
@@ -53,6 +62,8 @@ interface StartMarks {
   fcp?: number;
   main?: number;
   face: string;
+  /** MiB, taken from outside the page. */
+  heap: number;
 }
 
 interface StartCase {
@@ -61,6 +72,8 @@ interface StartCase {
   text: string;
   /** The storage to start with; none for a first start. */
   storage?: DatabaseSnapshot[];
+  /** Favorites with an image each, added to the storage in the app's file store. */
+  favorites?: number;
 }
 
 interface DatabaseSnapshot {
@@ -187,6 +200,40 @@ async function snapshotDatabases(): Promise<DatabaseSnapshot[]> {
   return snapshots;
 }
 
+/**
+ * Adds favorites with their images to the app's file store (database `file-store`, one record per `<root>/<path>`),
+ * as the app keeps them: the list as text, each image as a Blob of incompressible bytes, as a JPEG's are.
+ */
+async function storeFavorites({ count, imageBytes }: { count: number; imageBytes: number }): Promise<void> {
+  const opening = indexedDB.open('file-store');
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error);
+  });
+  const transaction = database.transaction('entries', 'readwrite');
+  const entries = transaction.objectStore('entries');
+  const favorites = Array.from({ length: count }, (_, index) => {
+    const key = crypto.randomUUID();
+    const orientation = { rotate: [index % 360, 20], scale: 800 };
+    const state = { mode: 'air', overlay_type: 'wind', time_cursor: 'now', orientation };
+    return { key, imageFile: `earth.${key}.jpeg`, title: `Wind @ Surface ${index}`, state };
+  });
+  entries.put({ kind: 'directory' }, 'document/favorites');
+  const list = JSON.stringify({ state: { favorites }, version: 0 });
+  entries.put({ kind: 'file', content: list }, 'document/favorites/favorites.json');
+  for (const { imageFile } of favorites) {
+    const bytes = new Uint8Array(imageBytes);
+    // getRandomValues fills at most 64 KiB at a time.
+    for (let at = 0; at < bytes.length; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
+    entries.put({ kind: 'file', content: new Blob([bytes]) }, `document/favorites/${imageFile}`);
+  }
+  await new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error);
+  });
+  database.close();
+}
+
 async function restoreDatabases(snapshots: DatabaseSnapshot[]): Promise<void> {
   for (const snapshot of snapshots) {
     const opening = indexedDB.open(snapshot.name, snapshot.version);
@@ -268,6 +315,9 @@ async function startOnce(browser: Browser, start: StartCase, cpuRate: number): P
       const seeding = await context.newPage();
       await seeding.goto(storagePage(start.origin));
       await seeding.evaluate(restoreDatabases, start.storage);
+      if (start.favorites) {
+        await seeding.evaluate(storeFavorites, { count: start.favorites, imageBytes: IMAGE_BYTES });
+      }
       await seeding.close();
     }
     let reported: (marks: StartMarks) => void = () => undefined;
@@ -280,7 +330,10 @@ async function startOnce(browser: Browser, start: StartCase, cpuRate: number): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(`${start.origin}/`, { waitUntil: 'commit' });
-    return await withTimeout(marks, RUN_TIMEOUT_MS, `${start.label} at ${cpuRate}x CPU`);
+    const found = await withTimeout(marks, RUN_TIMEOUT_MS, `${start.label} at ${cpuRate}x CPU`);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ...found, heap: (usedSize + backingStorageSize) / 2 ** 20 };
   } finally {
     await context.close();
   }
@@ -337,11 +390,15 @@ async function main(): Promise<void> {
 
     browser = await launchChromium();
     const storage = await returningUserStorage(browser, app.origin);
-    const cases: StartCase[] = [
-      { label: 'app, first start', origin: app.origin, text: 'Welcome!' },
-      { label: 'app, returning user', origin: app.origin, text: 'earth', storage },
-      { label: 'blank app', origin: blank.origin, text: 'Welcome!' },
-    ];
+    const returning: StartCase = { label: 'app, returning user', origin: app.origin, text: 'earth', storage };
+    const withFavorites: StartCase = {
+      ...returning,
+      label: `app, returning user, ${STORED_FAVORITES.toLocaleString('en')} favorites`,
+      favorites: STORED_FAVORITES,
+    };
+    const blankApp: StartCase = { label: 'blank app', origin: blank.origin, text: 'Welcome!' };
+    const firstStart: StartCase = { label: 'app, first start', origin: app.origin, text: 'Welcome!' };
+    const cases = [firstStart, returning, blankApp, withFavorites];
     const viewport = PHONE.viewport!;
     console.log(
       `start-up in Chromium ${browser.version()}, ${viewport.width}x${viewport.height} @${PHONE.deviceScaleFactor}x touch, ` +
@@ -372,15 +429,18 @@ async function main(): Promise<void> {
         painted.set(start, text);
         const name = `${start.label} ("${start.text}", ${firstFamily(runs[0]!.face)})`;
         console.log(
-          `  ${name.padEnd(52)} text ${ms(text)} ms   in document ${ms(at((marks) => marks.inDocument))} ms   ` +
-            `FCP ${ms(at((marks) => marks.fcp))} ms   [main] ${ms(at((marks) => marks.main))} ms`,
+          `  ${name.padEnd(60)} text ${ms(text)} ms   in document ${ms(at((marks) => marks.inDocument))} ms   ` +
+            `FCP ${ms(at((marks) => marks.fcp))} ms   [main] ${ms(at((marks) => marks.main))} ms   ` +
+            `heap ${ms(at((marks) => marks.heap))} MiB`,
         );
       }
-      const yardstick = painted.get(cases[2]!)!;
-      for (const start of cases.slice(0, 2)) {
-        const ratio = painted.get(start)! / yardstick;
-        console.log(`  ${`${start.label} / blank app`.padEnd(52)} ratio ${ratio.toFixed(2)}x (target ≤ ${TARGET}x: ${verdict(ratio, TARGET)})`);
-      }
+      const ratioLine = (start: StartCase, yardstick: StartCase, target: number) => {
+        const ratio = painted.get(start)! / painted.get(yardstick)!;
+        const label = `${start.label} / ${yardstick.label.replace(/^app, /, '')}`;
+        console.log(`  ${label.padEnd(60)} ratio ${ratio.toFixed(2)}x (target ≤ ${target}x: ${verdict(ratio, target)})`);
+      };
+      for (const start of [firstStart, returning]) ratioLine(start, blankApp, TARGET);
+      ratioLine(withFavorites, returning, FAVORITES_TARGET);
     }
   } finally {
     await browser?.close();

@@ -1,22 +1,9 @@
 // The polyfills of the long duration format and of the APIs it builds on, installed once their CLDR tables are in
 // and before their language data is loaded (localeData.ts). Each installs itself only where the engine lacks its
-// API, so an engine that has one keeps its own.
-// Plural rules are code rather than data, so theirs ship here, English first (see localeData.ts).
+// API, so an engine that has one keeps its own. Intl.PluralRules is not among them: the number format picks a unit's
+// plural with rules of its own (babel.config.js keeps those of the UI languages), and nothing else asks for one.
 import '@/i18n/canonicalLocalesPolyfill';
 import '@formatjs/intl-locale/polyfill.js';
-
-import '@formatjs/intl-pluralrules/polyfill.js';
-import '@formatjs/intl-pluralrules/locale-data/en.js';
-import '@formatjs/intl-pluralrules/locale-data/cs.js';
-import '@formatjs/intl-pluralrules/locale-data/es.js';
-import '@formatjs/intl-pluralrules/locale-data/fr.js';
-import '@formatjs/intl-pluralrules/locale-data/hi.js';
-import '@formatjs/intl-pluralrules/locale-data/ja.js';
-import '@formatjs/intl-pluralrules/locale-data/ko.js';
-import '@formatjs/intl-pluralrules/locale-data/pt.js';
-import '@formatjs/intl-pluralrules/locale-data/ru.js';
-// Plural rules are the same for both Chinese scripts and ship as one.
-import '@formatjs/intl-pluralrules/locale-data/zh.js';
 
 import '@formatjs/intl-numberformat/polyfill.js';
 import '@formatjs/intl-listformat/polyfill.js';
