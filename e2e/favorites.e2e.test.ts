@@ -9,6 +9,7 @@ import {
   openApp,
   poll,
   runAction,
+  saveFavorite,
   setGlobeState,
   storedPaths,
   storedText,
@@ -123,8 +124,17 @@ function storeImagesAsArrays(page: Page): Promise<void> {
 /** Puts a view on the globe and saves it as a favorite of the sheet's first choices. */
 async function saveFavoriteAsOffered(page: Page, view: View): Promise<void> {
   await setGlobeState(page, view);
-  await openAddFavorite(page);
-  await pressSheetButton(page, 'Save');
+  await saveFavorite(page);
+}
+
+/** A fresh app with the Africa and Asia views saved as offered, its gallery open. */
+async function galleryOfTwo() {
+  session = await openApp(browser());
+  const { page } = session;
+  await saveFavoriteAsOffered(page, VIEWS.africa);
+  await saveFavoriteAsOffered(page, VIEWS.asia);
+  await runAction(page, 'favorites');
+  return { page, gallery: page.getByTestId('gallery-pane') };
 }
 
 describe('favorites', () => {
@@ -239,12 +249,7 @@ describe('favorites', () => {
   });
 
   it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {
-    session = await openApp(browser());
-    const { page } = session;
-    await saveFavoriteAsOffered(page, VIEWS.africa);
-    await saveFavoriteAsOffered(page, VIEWS.asia);
-    await runAction(page, 'favorites');
-    const gallery = page.getByTestId('gallery-pane');
+    const { page, gallery } = await galleryOfTwo();
     const deleteStrips = gallery.getByRole('button', { name: 'delete' });
     await expect(galleryEntries(page)).resolves.toHaveLength(2);
 
@@ -275,12 +280,7 @@ describe('favorites', () => {
   });
 
   it('renames a favorite in edit mode, and takes a deletion back with its image until the notice goes or the app closes', async () => {
-    session = await openApp(browser());
-    const { page } = session;
-    await saveFavoriteAsOffered(page, VIEWS.africa);
-    await saveFavoriteAsOffered(page, VIEWS.asia);
-    await runAction(page, 'favorites');
-    const gallery = page.getByTestId('gallery-pane');
+    const { page, gallery } = await galleryOfTwo();
     const titleFields = gallery.getByRole('textbox', { name: 'title' });
     const edit = () => gallery.getByRole('button', { name: 'Edit' }).click();
     const titles = async () => (await storedFavorites(page)).map((favorite) => (favorite as { title: string }).title);
