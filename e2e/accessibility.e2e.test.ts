@@ -46,7 +46,8 @@ describe('accessibility in the browser', () => {
     const found: Record<string, string[]> = {};
     const app = await openFirstLaunch(browser());
     const { page } = app;
-    await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
+    // The browser's modal takes its dialog role once it knows itself the top one, an update after it first shows.
+    await page.getByRole('dialog', { name: 'Welcome!' }).waitFor();
     // The consent screen's window is see-through: its own colours must read over a light page as well.
     await page.addStyleTag({ content: 'html, body { background: white !important; }' });
     found.consent = await seriousViolations(page);

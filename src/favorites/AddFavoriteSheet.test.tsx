@@ -164,6 +164,16 @@ describe('AddFavoriteSheet', () => {
       showSheet(pending());
       expect(styleOf(screen.UNSAFE_getByType(Image))).toMatchObject({ width: side, height: side });
     });
+
+    it('sizes the forecast items by the text-size setting once: Android scales the items\' sizes itself', () => {
+      act(() => Dimensions.set({ window: { ...JEST_WINDOW, fontScale: 2 } }));
+      showSheet(pending({ forecastSteps: THREE_HOURLY }));
+      const picker = screen.UNSAFE_getByType(Picker);
+      const items = picker.props.children as { props: { style: { fontSize: number } } }[];
+      expect(styleOf(picker).fontSize).toBe(32);
+      expect(picker.props.itemStyle.fontSize).toBe(32);
+      expect(new Set(items.map((item) => item.props.style.fontSize))).toEqual(new Set([16]));
+    });
   });
 
   it('shows a data time that is no date-time as the page named it, and keeps it when fixed', () => {

@@ -85,9 +85,11 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
   const displayTimeZone = useViewStateValue('display_timezone');
   const printedDataTime = typeof dataTime === 'string' ? dataTime : formatDateTime(dataTime, displayTimeZone);
   const chosenForecast = rule.forecastIndex === undefined ? undefined : options[rule.forecastIndex];
-  // The pickers leave the font scale out, and each takes the items' look from a prop of its own: the browser's from
-  // its style, iOS's from itemStyle, Android's from each item's.
+  // Each picker takes the items' look from a prop of its own: the browser's from its style, iOS's from itemStyle,
+  // Android's from each item's. The first two draw sizes as given, so they get the font scale; Android's sets an
+  // item's size in sp, which the system scales itself.
   const itemFont = calcFont({ color: TEXT_COLOR, fontSize: 16 * fontScale }, undefined, bolder);
+  const androidItemFont = { ...itemFont, fontSize: 16 };
   const items: RadioItem[] = [
     { key: 'fixed', icon: KeepIcon, text: tr('fixed date and time'), description: tr1('lock to ', '', printedDataTime) },
     { key: 'now', icon: CycleIcon, text: tr('current conditions'), description: tr('show latest available data when viewed') },
@@ -111,7 +113,7 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
             dropdownIconColor={TEXT_COLOR}
           >
             {options.map((option, index) => (
-              <Picker.Item key={option.seconds} label={option.label} value={index} style={itemFont} />
+              <Picker.Item key={option.seconds} label={option.label} value={index} style={androidItemFont} />
             ))}
           </Picker>
           <EText style={{ fontSize: 12, color: DESCRIPTION_TEXT_COLOR }}>{tr('#forecast-disclaimer')}</EText>

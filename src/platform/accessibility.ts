@@ -17,4 +17,6 @@ export const accessibility = {
   // A screen reader finds its own way back, and reaches only the top one of the modal windows (see the contract).
   holdFocus: () => () => undefined,
   setLayerCovered: (_layer: Modal, _covered: boolean) => undefined,
+  // Every radio stays focusable, so that the screen reader's and switch access's clicks reach it (see the contract).
+  rovingTabStop: (_stop: boolean) => ({}),
 } satisfies AccessibilitySettings;

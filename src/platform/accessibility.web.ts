@@ -25,4 +25,5 @@ export const accessibility = {
   setLayerCovered: (layer, covered) => {
     (layer as unknown as HTMLElement).inert = covered;
   },
+  rovingTabStop: (stop) => ({ tabIndex: stop ? 0 : -1 }),
 } satisfies AccessibilitySettings;

@@ -210,6 +210,12 @@ export interface AccessibilitySettings {
    * of one page, which are made inert; a phone's are windows, of which only the top one is reached anyway.
    */
   setLayerCovered(layer: import('react-native').Modal, covered: boolean): void;
+  /**
+   * The props of one view of a group that the Tab key stops at once (the chosen radio), the arrow keys moving within
+   * it: a browser's `tabIndex`. A phone gets none: there `tabIndex` -1 makes a view unfocusable, and Android then
+   * drops the click that its screen reader and switch access send.
+   */
+  rovingTabStop(stop: boolean): { readonly tabIndex?: 0 | -1 };
 }
 
 /** A permission's state as the system reports it. */

@@ -4,6 +4,8 @@ export const BUTTON_TEXT_COLOR = '#979797';
 /** The filled button of a screen that stands alone, where a panel of the usual dark would not read as one. */
 export const FILLED_BUTTON_COLOR = '#5b7279';
 export const DISABLED_BUTTON_TEXT_COLOR = '#444444';
+/** A notice over the content, of the filled buttons' hue but dark enough for text (4.85:1). */
+export const NOTICE_BACKGROUND_COLOR = '#556b72';
 export const TEXT_COLOR = '#eee';
 /** The panel of a scrollable sheet. */
 export const SHEET_BACKGROUND_COLOR = 'darkgrey';

@@ -17,6 +17,7 @@ export const accessibility = {
   moveFocus: () => undefined,
   holdFocus: () => () => undefined,
   setLayerCovered: () => undefined,
+  rovingTabStop: (_stop: boolean) => ({}),
 } satisfies AccessibilitySettings;
 
 export const fakeAccessibility = {

@@ -80,14 +80,10 @@ describe('the keyboard', () => {
     expect(pressed).toEqual([]);
   });
 
-  it.each([
-    ['the checked radio', 'forecast', [-1, 0, -1, -1]],
-    ['the first radio while none is checked', undefined, [0, -1, -1, -1]],
-  ])('stops the Tab key once in the group, at %s, and never at an appendix row', (_, selectedItem, tabIndices) => {
-    renderGroup(selectedItem);
+  it('leaves every radio focusable on a phone, where an unfocusable view drops the screen reader\'s click', () => {
+    // The browser's single stop of the Tab key is the browser tests' to show: a phone has no `tabIndex` to give.
+    renderGroup('forecast');
     const hostViews = (nodes: HostNode[]): HostNode[] => nodes.flatMap((node) => [node, ...hostViews(childViews(node))]);
-    // The radios and the appendix row of "forecast", in their order.
-    const stops = hostViews(renderedRoots()).filter((node) => node.props.tabIndex !== undefined);
-    expect(stops.map((node) => node.props.tabIndex)).toEqual(tabIndices);
+    expect(hostViews(renderedRoots()).filter((node) => node.props.tabIndex !== undefined)).toEqual([]);
   });
 });

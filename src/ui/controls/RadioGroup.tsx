@@ -55,7 +55,7 @@ function Row({ onPress, children, radio }: RowProps) {
       accessibilityRole={radio && 'radio'}
       aria-checked={radio?.checked}
       // The whole group is one stop of the Tab key; the arrow keys move within it.
-      tabIndex={radio?.tabStop ? 0 : -1}
+      {...accessibility.rovingTabStop(radio?.tabStop === true)}
       onKeyDown={radio?.onKeyDown}
       onPress={onPress}
       style={{

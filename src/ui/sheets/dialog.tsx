@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useRef } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { Modal, type ModalProps, View, type ViewProps } from 'react-native';
 
 import { accessibility } from '@/platform/accessibility';
@@ -23,8 +23,13 @@ export interface ModalDialogProps extends ModalProps {
 export function ModalDialog({ covered = false, children, ...props }: ModalDialogProps) {
   const titleId = useId();
   const layer = useRef<Modal>(null);
+  // Out of reach only once the layer above has opened, whose focus trap notes the element that had the focus here;
+  // back in reach before the layer above goes, whose trap then hands the focus back to that element.
   useEffect(() => {
-    if (layer.current) accessibility.setLayerCovered(layer.current, covered);
+    if (covered && layer.current) accessibility.setLayerCovered(layer.current, true);
+  }, [covered]);
+  useLayoutEffect(() => {
+    if (!covered && layer.current) accessibility.setLayerCovered(layer.current, false);
   }, [covered]);
   return (
     <Modal {...props} ref={layer} role="dialog" aria-labelledby={titleId}>
