@@ -14,7 +14,7 @@ import { EText } from '@/ui/EText';
 import type { IconType } from '@/ui/icons/icon';
 import { AddFavoriteIcon, CloseIcon, CycleIcon, ForecastIcon, KeepIcon, TrashIcon } from '@/ui/icons/icons';
 import { hitSlop } from '@/ui/layout';
-import { BACKGROUND_COLOR, TEXT_COLOR } from '@/ui/palette';
+import { BACKGROUND_COLOR, DESCRIPTION_TEXT_COLOR, FIELD_BACKGROUND_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { expandKeys } from '@/ui/richText';
 import { type ScreenMetrics, useScreen } from '@/ui/screen';
 import { PaneDialog } from '@/ui/sheets/dialog';
@@ -60,9 +60,18 @@ interface TitleFieldProps {
   onRename: (favorite: Favorite, title: string) => void;
 }
 
-/** The favorite's title to edit; "done", leaving the field, or leaving edit mode stores it. */
+/**
+ * The favorite's title to edit; "done", leaving the field, or leaving edit mode stores it. A title stored from
+ * elsewhere (a refused save undone) shows anew, unless the field is being edited.
+ */
 function TitleField({ favorite, onRename }: TitleFieldProps) {
   const [text, setText] = useState(favorite.title);
+  const [shownTitle, setShownTitle] = useState(favorite.title);
+  const [focused, setFocused] = useState(false);
+  if (favorite.title !== shownTitle && !focused) {
+    setShownTitle(favorite.title);
+    setText(favorite.title);
+  }
   const store = () => {
     // A blank text shows the default title that it gives back.
     setText(titled(favorite, text).title);
@@ -77,12 +86,16 @@ function TitleField({ favorite, onRename }: TitleFieldProps) {
       value={text}
       onChangeText={setText}
       placeholder={defaultTitleOf(favorite)}
-      placeholderTextColor="grey"
+      placeholderTextColor={DESCRIPTION_TEXT_COLOR}
       clearButtonMode="while-editing"
       returnKeyType="done"
       onSubmitEditing={store}
-      onBlur={store}
-      inputPanelStyle={{ backgroundColor: 'dimgrey' }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        store();
+      }}
+      inputPanelStyle={{ backgroundColor: FIELD_BACKGROUND_COLOR }}
     />
   );
 }
@@ -106,8 +119,7 @@ function GalleryItem({ favorite, editing, earthActions, onDelete, onRename }: It
   const description = (
     <>
       {editing ? (
-        // A title stored from elsewhere (a refused save undone) shows anew.
-        <TitleField key={favorite.title} favorite={favorite} onRename={onRename} />
+        <TitleField favorite={favorite} onRename={onRename} />
       ) : (
         <EText numberOfLines={2} ellipsizeMode="tail">
           {favorite.title}

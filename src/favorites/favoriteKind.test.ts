@@ -19,6 +19,7 @@ describe('the kind of a favorite', () => {
     ['a fixed time in the device zone', at('2026-12-29T06:00Z'), 'device', { kind: 'fixed', time: '2026-12-29 11:30' }],
     ['a fixed time in UTC', at('2026-12-29T06:00Z'), 'utc', { kind: 'fixed', time: '2026-12-29 06:00 UTC' }],
     ['a cursor that is no date-time, shown as it is', at('yesterday'), undefined, { kind: 'fixed', time: 'yesterday' }],
+    ['an offset the format refuses, shown as it is', at('now', { offset: { days: 1.5 } }), undefined, { kind: 'forecast', time: '{"days":1.5} forecast' }],
   ])('%s', (_, shown, zone, expected) => {
     expect(describeKind(shown, zone)).toEqual(expected);
   });

@@ -3,6 +3,7 @@ import type { Favorite } from '@/favorites/favorite';
 import { NOW_CURSOR } from '@/favorites/timeCursor';
 import { tr, tr1 } from '@/i18n/translate';
 import { activeLongDurationFormat } from '@/i18n/durationFormat';
+import type { Duration } from '@/lib/duration';
 
 export type FavoriteKind = 'forecast' | 'now' | 'fixed';
 
@@ -21,10 +22,21 @@ function printedCursor(cursor: unknown, displayTimeZone: unknown): string {
   }
 }
 
+/** Likewise an offset that the duration format refuses, written as the record it is. */
+function printedOffset(offset: Duration): string {
+  // Outside the catch: until the language's data is in, getting the format suspends the drawing.
+  const format = activeLongDurationFormat();
+  try {
+    return format.format(offset);
+  } catch {
+    return JSON.stringify(offset);
+  }
+}
+
 /** How the favorite's time is chosen when it opens; an offset makes a forecast even at "now". */
 export function describeKind(favorite: Favorite, displayTimeZone: unknown): KindDescription {
   if (favorite.offset) {
-    return { kind: 'forecast', time: tr1('', ' forecast', activeLongDurationFormat().format(favorite.offset)) };
+    return { kind: 'forecast', time: tr1('', ' forecast', printedOffset(favorite.offset)) };
   }
   const cursor = favorite.state.time_cursor;
   if (cursor === NOW_CURSOR) return { kind: 'now', time: tr('current conditions') };

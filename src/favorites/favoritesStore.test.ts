@@ -196,6 +196,17 @@ describe('favorites file', () => {
     expect(fakeDisk.read('document', ASIDE)).toBe(text);
   });
 
+  it('reads whole durations of one sign, ten years at most, and counts any other as damage', () => {
+    const kept = [{ days: 3660 }, { hours: -3, minutes: -30 }, { days: 0, hours: 6 }, {}];
+    const damaged = [{ days: 1.5 }, { days: 1, hours: -1 }, { days: 1e300 }, { days: 3661 }, { seconds: '60' }];
+    const withOffset = (offset: unknown, at: number) => ({ ...fakeFavorite({ key: `key-${at}` }), offset });
+    const withSteps = (end: unknown, at: number) => ({ ...fakeFavorite({ key: `key-s${at}` }), forecastSteps: { ...A.forecastSteps, end } });
+    putFile(fileOf([...kept.map(withOffset), ...kept.map(withSteps), ...damaged.map(withOffset), ...damaged.map(withSteps)]));
+    const run = launch();
+    expect(keys(run)).toEqual([...kept.map((_, at) => `key-${at}`), ...kept.map((_, at) => `key-s${at}`)]);
+    expect(run.errors()).toEqual(['💾 favorites damaged entries', '💾 favorites kept aside']);
+  });
+
   it('reads members named "__proto__" as data: a record of one is set aside byte for byte, a state with one kept', () => {
     // Typed values in the text, so that the extended JSON codec reads it; each record names its own members.
     const disguised = '{"__proto__":{"key":"key-x","title":"x","state":{}},"at":{"$date":0}}';
@@ -438,6 +449,19 @@ describe('undoing a removal', () => {
     jest.advanceTimersByTime(0);
     expect(image(A)).toBeUndefined();
     expect(image(B)).toBe('jpeg');
+  });
+
+  it('takes no copy of the removal it can undo from a merge, nor its image, and undoes it as it was', () => {
+    const run = launch();
+    [A, B].forEach(putImage);
+    [B, A].forEach((f) => run.favorites.getState().add(f));
+    run.favorites.getState().remove(A);
+    const copy = { ...A, title: 'copy' };
+    const prepare = jest.fn((added: readonly Favorite[]) => added.forEach((f) => fakeDisk.put('document', `favorites/${f.imageFile}`, 'copied')));
+    expect(run.favorites.getState().merge([copy, C], prepare).added).toEqual([C]);
+    expect(image(A)).toBe('jpeg');
+    run.favorites.getState().undoRemoval();
+    expect(run.favorites.getState().favorites).toEqual([A, C, B]);
   });
 
   it('drops the undo of a removal that the browser refused, whose entry is back', async () => {

@@ -35,7 +35,7 @@ export interface FavoritesState extends PersistedFavorites {
   /** Gives the entry with the favorite's key the title text; a blank one gives back its default title. False as for `add`. */
   rename(favorite: Favorite, title: string): boolean;
   /**
-   * Puts first, in their order, the favorites whose keys the list lacks, once `prepare` has put their images in place:
+   * Puts first, in their order, the favorites whose keys neither the list nor `lastRemoved` holds, once `prepare` has put their images in place:
    * the list is then written once, with all of them. What `prepare` throws reaches the caller, with the list as it
    * was. Gives the favorites added, and whether the list is stored, as `add` does.
    */
@@ -136,7 +136,9 @@ function createFavoritesStore() {
         },
         merge: (favorites, prepare) => {
           readAgainIfNeeded();
-          const keys = new Set(get().favorites.map((entry) => entry.key));
+          const { favorites: present, lastRemoved } = get();
+          // A removal that can still be undone keeps its image, and its place, against a copy coming in.
+          const keys = new Set([...present, ...(lastRemoved ? [lastRemoved] : [])].map((entry) => entry.key));
           const added: Favorite[] = [];
           for (const favorite of favorites) {
             if (keys.has(favorite.key)) continue;

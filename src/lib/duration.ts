@@ -26,7 +26,20 @@ export function durationOfSeconds(total: number): Duration {
   return Object.fromEntries(Object.entries({ days, hours, minutes, seconds }).filter(([, value]) => value !== 0));
 }
 
-/** A record whose duration fields, where present, are finite numbers. */
+const isWhole = (field: unknown): field is number => Number.isSafeInteger(field);
+
+// Far beyond any forecast's reach (the app's own offsets stop at 30 days), and short enough that adding it to a date
+// and writing it out stay exact.
+const LONGEST_SECONDS = 10 * 366 * 86400;
+
+/**
+ * A record whose duration fields, where present, are whole numbers of one sign, together no longer than ten years:
+ * the duration formats refuse any other, and a damaged file must not reach them.
+ */
 export function isDuration(value: unknown): value is Duration {
-  return isRecord(value) && FIELDS.every((field) => value[field] === undefined || Number.isFinite(value[field]));
+  if (!isRecord(value)) return false;
+  const fields = FIELDS.map((field) => value[field]).filter((field) => field !== undefined);
+  if (!fields.every(isWhole)) return false;
+  const mixed = fields.some((field) => field < 0) && fields.some((field) => field > 0);
+  return !mixed && Math.abs(durationSeconds(value as Duration)) <= LONGEST_SECONDS;
 }

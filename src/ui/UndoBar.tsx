@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { tr } from '@/i18n/translate';
 import { accessibility } from '@/platform/accessibility';
 import { EText } from '@/ui/EText';
-import { FILLED_BUTTON_COLOR, TEXT_COLOR } from '@/ui/palette';
+import { NOTICE_BACKGROUND_COLOR, TEXT_COLOR } from '@/ui/palette';
 import { useScreen } from '@/ui/screen';
 
 /** What was just done; `key` tells it from the next notice of the same words. */
@@ -27,11 +27,17 @@ export interface UndoBarProps {
 export function UndoBar({ notice, onUndo, style }: UndoBarProps) {
   const { rem } = useScreen();
   const { key, message } = notice ?? {};
+  const undoButton = useRef<View>(null);
   useEffect(() => {
-    if (message !== undefined) accessibility.announce(message);
+    if (message === undefined) return;
+    accessibility.announce(message);
+    // What was done often took away the focused view (a deleted row's button); the button is then in reach at once.
+    if (undoButton.current) accessibility.moveFocus(undoButton.current);
   }, [key, message]);
   return (
-    <View aria-live="polite" style={[{ pointerEvents: 'box-none' }, style]}>
+    // Not collapsable: a view that only carries the live region would be flattened away on Android, and with it the
+    // region.
+    <View aria-live="polite" collapsable={false} style={[{ pointerEvents: 'box-none' }, style]}>
       {message !== undefined && (
         <View
           key={key}
@@ -42,11 +48,11 @@ export function UndoBar({ notice, onUndo, style }: UndoBarProps) {
             paddingVertical: rem(0.5),
             paddingHorizontal: rem(1),
             borderRadius: rem(0.5),
-            backgroundColor: FILLED_BUTTON_COLOR,
+            backgroundColor: NOTICE_BACKGROUND_COLOR,
           }}
         >
           <EText style={{ flex: 1, color: TEXT_COLOR }}>{message}</EText>
-          <Pressable accessibilityRole="button" hitSlop={rem(1)} onPress={onUndo}>
+          <Pressable ref={undoButton} accessibilityRole="button" hitSlop={rem(1)} onPress={onUndo}>
             <EText style={{ color: TEXT_COLOR, fontWeight: 'bold' }}>{tr('Undo')}</EText>
           </Pressable>
         </View>
