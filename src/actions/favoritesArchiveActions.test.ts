@@ -150,6 +150,16 @@ describe('moving favorites to another phone', () => {
     expect(newPhone.favorites()).toEqual([withoutImage]);
   });
 
+  it('keeps only the newest archive in the cache', async () => {
+    const phone = phoneWith(FIXED);
+    await exportedArchive(phone);
+    jest.setSystemTime(new Date('2027-01-02T08:00:00Z'));
+    const archive = await exportedArchive(phone);
+    const newest = 'file:///cache/export/corvalo-favorites-2027-01-02.zip';
+    expect(fakeDisk.list().filter((uri) => uri.startsWith('file:///cache/'))).toEqual([newest]);
+    expect(fakeDisk.bytesAt(newest)).toEqual(archive);
+  });
+
   it('makes one archive for two presses at once', async () => {
     const phone = phoneWith(FIXED);
     await Promise.all([phone.actions.exportFavorites(), phone.actions.exportFavorites()]);
@@ -212,7 +222,7 @@ function bomb(declared: number): Uint8Array {
 
 /** Entries each under the limit of one, declaring more than the limit of all together. */
 function overTheTotal(): Uint8Array {
-  const names = Array.from({ length: 40 }, (_, n) => imageName(uuid(n + 1)));
+  const names = Array.from({ length: 14 }, (_, n) => imageName(uuid(n + 1)));
   const entries = Object.fromEntries(names.map((name) => [name, new Uint8Array(7000)]));
   const archive: Uint8Array = zip({ [LIST]: listOf([]), ...entries });
   return names.reduce((patched, name) => declaring(patched, name, { inflated: 7 * MiB }), archive);
@@ -249,7 +259,7 @@ describe('an import refuses', () => {
       }),
       TOO_LARGE,
     ],
-    ['entries declaring over 256 MiB together', overTheTotal(), TOO_LARGE],
+    ['entries declaring over 96 MiB together', overTheTotal(), TOO_LARGE],
     ['more than 1001 entries', withImages(1001), TOO_LARGE],
   ])('%s, and keeps what is stored', async (_, archive, message) => {
     const phone = phoneWith(FIXED);
@@ -260,9 +270,9 @@ describe('an import refuses', () => {
     expect(phone.favorites()).toEqual([FIXED]);
   });
 
-  it('a file the system says is over 257 MiB without reading it', async () => {
+  it('a file the system says is over 97 MiB without reading it', async () => {
     const phone = phoneWith(FIXED);
-    await importArchive(phone, { bytes: GOOD, size: 257 * MiB + 1 });
+    await importArchive(phone, { bytes: GOOD, size: 97 * MiB + 1 });
     expect(phone.messages).toEqual([TOO_LARGE]);
     expect(phone.picker.reads).toBe(0);
   });
@@ -316,5 +326,49 @@ describe('an import that fails half-way', () => {
     expect(fakeDisk.list()).toEqual(
       [`earth.${FIXED.key}.jpeg`, 'favorites.json'].map((name) => `file:///document/favorites/${name}`),
     );
+  });
+});
+
+describe('an export at the limits', () => {
+  /** A JPEG of the length, its compressed data padded. */
+  function jpegOf(length: number): Uint8Array {
+    const bytes = new Uint8Array(length);
+    bytes.set(fakeJpeg().subarray(0, -2));
+    bytes.set([0xff, 0xd9], length - 2);
+    return bytes;
+  }
+
+  /** A phone with a favorite for each image length, its image on the disk. */
+  function phoneWithImages(lengths: number[]): Run {
+    const favorites = lengths.map((length, n) => {
+      putImage(uuid(n), jpegOf(length));
+      return fakeFavorite({ key: uuid(n) });
+    });
+    fakeDisk.put('document', 'favorites/favorites.json', encodeEJSON({ state: { favorites }, version: 0 }));
+    return launch();
+  }
+
+  const FULL = 8 * MiB;
+
+  it('makes an archive that an import takes when it holds all the limits allow', async () => {
+    // The list and the images just under 96 MiB together.
+    const lengths = [...Array<number>(11).fill(FULL), FULL - 64 * 1024];
+    const archive = await exportedArchive(phoneWithImages(lengths));
+    fakeDisk.reset();
+    const newPhone = launch();
+    await importArchive(newPhone, { bytes: archive });
+    expect(newPhone.messages).toEqual([summary(12, 0, 0)]);
+    expect(imageBytes(uuid(11))?.length).toBe(FULL - 64 * 1024);
+  });
+
+  it('fails with a message, and reads no image past the limit', async () => {
+    const phone = phoneWithImages(Array<number>(13).fill(FULL));
+    // Reading the thirteenth would fail otherwise: the twelfth with the list already passes 96 MiB.
+    fakeDisk.fail('read', `earth.${uuid(12)}`);
+    await phone.actions.exportFavorites();
+    expect(phone.messages).toEqual(['failed to export favorites']);
+    expect(jest.mocked(console.error).mock.calls.at(-1)?.[1]).toMatchObject({ reason: 'too large' });
+    expect(phone.shareSheet.opened).toEqual([]);
+    expect(fakeDisk.list().filter((uri) => uri.startsWith('file:///cache/'))).toEqual([]);
   });
 });

@@ -16,9 +16,10 @@ import { favoritesStore } from '@/favorites/favoritesStore';
 import { tr, tr1 } from '@/i18n/translate';
 import { assert } from '@/lib/assert';
 import { documentPicker } from '@/platform/documentPicker';
+import { fileStore } from '@/platform/fileStore';
 import { haptics } from '@/platform/haptics';
 import { shareSheet } from '@/platform/shareSheet';
-import type { PickedDocument } from '@/platform/types';
+import type { PickedDocument, StoredFile } from '@/platform/types';
 
 /** The actions that carry the favorites to another phone and back (docs/favorites-archive.md). */
 export interface FavoritesArchiveActions {
@@ -28,7 +29,8 @@ export interface FavoritesArchiveActions {
   importFavorites(): Promise<void>;
 }
 
-// The archive waits in the cache for the share target or the download to take it; the system clears it later.
+// The archive waits in the cache for the share target or the download to take it. Only the newest is kept: in the
+// browser the cache is the site's storage, which nothing else clears.
 const EXPORT_DIR: StoreDirectory = { root: 'cache', path: 'export' };
 
 const REFUSAL_TEXTS: Readonly<Record<ArchiveRefusal, () => string>> = {
@@ -37,11 +39,18 @@ const REFUSAL_TEXTS: Readonly<Record<ArchiveRefusal, () => string>> = {
   'other version': () => tr('This favorites archive was made by another version of the app.'),
 };
 
-async function withImage(favorite: Favorite): Promise<ArchivedFavorite> {
+async function imageOf(favorite: Favorite): Promise<Uint8Array | undefined> {
   const file = favoriteImageFile(favorite);
   // A favorite whose image is gone shows an empty square, here and after the import.
-  if (!file?.exists()) return { favorite };
-  return { favorite, image: await file.readBytes() };
+  return file?.exists() ? file.readBytes() : undefined;
+}
+
+/** Writes the archive into the export directory, in place of the archives of earlier exports. */
+function putArchive(archive: Uint8Array): StoredFile {
+  for (const earlier of fileStore.listFiles(EXPORT_DIR.root, EXPORT_DIR.path)) earlier.delete();
+  const file = fileIn(EXPORT_DIR, archiveFileName(new Date()));
+  writeFileSafely(file, archive);
+  return file;
 }
 
 /** The picked file's bytes; one the system says is too large is never read into memory. */
@@ -81,9 +90,7 @@ export function favoritesArchiveActionsFor(core: CoreEarthActions): FavoritesArc
       haptics.tick();
       const release = holdFlag(flags.setExportingFavorites);
       try {
-        const archived = await Promise.all(favoritesStore().getState().favorites.map(withImage));
-        const file = fileIn(EXPORT_DIR, archiveFileName(new Date()));
-        writeFileSafely(file, writeFavoritesArchive(archived));
+        const file = putArchive(await writeFavoritesArchive(favoritesStore().getState().favorites, imageOf));
         release();
         await shareSheet.share(file);
       } catch (error) {

@@ -11,6 +11,7 @@ import { testEarthActions } from '@test/earthActions';
 import { settle } from '@test/fakeEarthPage';
 import { childViews, renderedRoots, styleOf } from '@test/hostTree';
 import { fakeFavorite } from '@test/fakeFavorite';
+import { accessibility } from '@/platform/accessibility';
 import { fakeAccessibility } from '@test/fakes/accessibility';
 import { fakeDocumentPicker } from '@test/fakes/documentPicker';
 import { fakeDisk } from '@test/fakes/fileStore';
@@ -197,14 +198,38 @@ describe('FavoritesGallery edit mode', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('failed to save Favorite');
   });
 
+  it('shows the title back once a rename is refused later, and stores nothing more for it, also when editing ends', async () => {
+    const { gallery } = await openGallery([favorite('a')]);
+    fireEvent.press(gallery.getByText('Edit'));
+    fakeDisk.refuseLater();
+    fireEvent.changeText(titleFields()[0]!, 'Storm');
+    fireEvent(titleFields()[0]!, 'submitEditing');
+    await act(settle);
+    expect(titleFields()[0]!.props.value).toBe('a');
+    fireEvent.press(gallery.getByText('Edit'));
+    await act(settle);
+    expect(titles()).toEqual(['a']);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Close'));
+    await act(settle);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(gallery.getByText('a')).toBeTruthy();
+  });
+
   it('offers to undo a deletion, which puts the favorite back in its place with its image', async () => {
     ['a', 'b', 'c'].forEach((name) => fakeDisk.put('document', `favorites/earth.${name}.jpeg`, 'jpeg'));
     const { gallery } = await openGallery([favorite('a'), favorite('b'), favorite('c')]);
     fireEvent.press(gallery.getByText('Edit'));
     const announced = fakeAccessibility.announced().length;
+    const moveFocus = jest.spyOn(accessibility, 'moveFocus');
     fireEvent.press(deleteStrips()[1]!);
     expect(gallery.getByText('favorite deleted')).toBeTruthy();
     expect(fakeAccessibility.announced().slice(announced)).toEqual(['favorite deleted']);
+    // The deleted row took the focused button with it: a screen reader goes on at the undo button, the view that a
+    // ref holds being the host view's parent here (compared, not printed: it is too large for a diff).
+    const undoButton = gallery.getByRole('button', { name: 'Undo' }).parent?.instance;
+    expect(moveFocus.mock.calls.map(([view]) => view === undoButton)).toEqual([true]);
+    moveFocus.mockRestore();
 
     act(() => jest.advanceTimersByTime(REMOVAL_UNDO_MS - 1));
     fireEvent.press(gallery.getByRole('button', { name: 'Undo' }));
@@ -297,7 +322,7 @@ describe('FavoritesGallery in its pane', () => {
 describe('FavoritesGallery and the favorites archive', () => {
   it('imports from the empty state, as on a new phone, and exports in edit mode', async () => {
     const carried = fakeFavorite({ title: 'Carried over' });
-    fakeDocumentPicker.outcome = { bytes: writeFavoritesArchive([{ favorite: carried, image: fakeJpeg() }]) };
+    fakeDocumentPicker.outcome = { bytes: await writeFavoritesArchive([carried], async () => fakeJpeg()) };
     const { gallery } = await openGallery([]);
     expect(gallery.queryByText('Export favorites')).toBeNull();
 

@@ -240,7 +240,10 @@ export interface DocumentKind {
 export interface PickedDocument {
   /** Its length in bytes, where the system tells it. */
   readonly size: number | undefined;
-  /** Its whole content. Rejects when it cannot be read. */
+  /**
+   * Its whole content, to be read once: on a phone it is the picker's copy, deleted with the read. Rejects when it
+   * cannot be read.
+   */
   readBytes(): Promise<Uint8Array>;
 }
 

@@ -24,11 +24,15 @@ export const documentPicker = {
     if (outcome === 'cancel') return null;
     if ('fail' in outcome) throw new Error(outcome.fail);
     const { bytes, unreadable } = outcome;
+    let copyDeleted = false;
     return {
       size: 'size' in outcome ? outcome.size : bytes.length,
-      // The library reads the picker's copy afresh each time: the reader gets bytes of its own.
+      // A phone's adapter deletes the picker's copy with the first read, whatever its outcome; the reader gets bytes
+      // of its own.
       readBytes: async () => {
         fakeDocumentPicker.reads += 1;
+        if (copyDeleted) throw new Error('the picked document was read before, and its copy is gone');
+        copyDeleted = true;
         if (unreadable !== undefined) throw new Error(unreadable);
         return bytes.slice();
       },

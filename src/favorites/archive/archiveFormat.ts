@@ -25,10 +25,10 @@ export const ARCHIVE_LIMITS = {
   entries: 1001,
   listBytes: 8 * MiB,
   imageBytes: 8 * MiB,
-  /** Of all entries inflated. */
-  totalBytes: 256 * MiB,
+  /** Of all entries inflated: Android's file library needs about twice a file's size of Java heap to read it. */
+  totalBytes: 96 * MiB,
   /** Of the archive file: the entries as stored, and the zip's own records around them. */
-  archiveBytes: 257 * MiB,
+  archiveBytes: 97 * MiB,
 } as const;
 
 /** Why an archive is not taken: not one the app reads, more than the limits allow, or of another list version. */
