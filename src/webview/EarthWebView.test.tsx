@@ -200,6 +200,19 @@ describe('EarthWebView', () => {
       expect(view.reloads).toBe(2);
     });
 
+    it('restarts a view whose death is reported just after the retry, which took the reload guard', () => {
+      const { view } = showEarth();
+      act(() => view.loadError(offline));
+      comeBack();
+      expect(view.reloads).toBe(1);
+      act(() => view.terminate());
+      expect(fakeWebViews.last()).not.toBe(view);
+      expect(screen.queryByText(FAILURE)).toBeNull();
+      // Only that once: a second death within the guard is the loop the guard stops.
+      act(() => fakeWebViews.last().terminate());
+      expect(screen.getByText(FAILURE)).toBeTruthy();
+    });
+
     it.each<[string, (view: FakeWebView) => void]>([
       ['a load that failed while online', (view) => view.loadError({ description: 'net::ERR_NAME_NOT_RESOLVED', code: -2 })],
       ['an HTTP error', (view) => view.httpError({ statusCode: 503, url: HOME })],

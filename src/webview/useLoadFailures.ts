@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { type TextKey, tr } from '@/i18n/translate';
 import { logger } from '@/lib/logger';
@@ -69,6 +69,14 @@ export function useLoadFailures({
   const [failure, setFailure] = useState(NO_FAILURE);
   const [acceptReload] = useState(() => newReloadGuard());
   const [acceptTermination] = useState(() => newTerminationLimit());
+  // Set by the retry on coming back until the next reload: a process the system ended while the app was away may
+  // report its death just after the retry took the guard, and must still be restarted.
+  const retriedOffline = useRef(false);
+  const acceptRestart = () => {
+    const afterRetry = retriedOffline.current;
+    retriedOffline.current = false;
+    return acceptReload() || afterRetry;
+  };
 
   const giveUp = (warning: string) => {
     logger.warn(warning);
@@ -76,12 +84,13 @@ export function useLoadFailures({
   };
 
   const reloadFor = (cause: ReloadCause) => {
+    retriedOffline.current = false;
     onReload?.(cause);
     inner.current?.reload();
   };
 
   const guardedReload = (cause: ReloadCause) => {
-    if (!acceptReload()) {
+    if (!(cause === 'terminated' ? acceptRestart() : acceptReload())) {
       giveUp(`'${area}' webview was reloaded too recently. something is wrong.`);
       return;
     }
@@ -96,6 +105,7 @@ export function useLoadFailures({
     logger.info(`'${area}' webview failed offline. trying again...`);
     setFailure(NO_FAILURE);
     reloadFor('asked');
+    retriedOffline.current = true;
   });
   useEffect(() => {
     if (!failure.offline) return undefined;
@@ -115,7 +125,7 @@ export function useLoadFailures({
           guardedReload('terminated');
         }
       : () => {
-          if (!acceptTermination() || !acceptReload()) {
+          if (!acceptTermination() || !acceptRestart()) {
             giveUp(`'${area}' webview was terminated too quickly. something is wrong.`);
             return;
           }
