@@ -183,7 +183,7 @@ describe('process entry', () => {
           expect(screen.getByText('Welcome!')).toBeTruthy();
           expect(mainDisplayLoaded()).toBe(false);
           rtl.fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
-          await rtl.waitFor(() => expect(screen.queryByLabelText('earth')).not.toBeNull());
+          expect(screen.queryByLabelText('earth')).not.toBeNull();
           expect(mainDisplayLoaded()).toBe(true);
         },
       );
@@ -201,7 +201,6 @@ describe('process entry', () => {
         expect(bridgesMade()).toBe(0);
         rtl.fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
         const { fakeWebViews } = require('@test/fakes/webView') as typeof import('@test/fakes/webView');
-        await rtl.waitFor(() => expect(fakeWebViews.count()).toBe(1));
         const { homeUrl } = require('@/app/endpoints') as typeof import('@/app/endpoints');
         const { ENGLISH } = require('@/i18n/languages') as typeof import('@/i18n/languages');
         expect(fakeWebViews.last().props.source).toBe(`${homeUrl(ENGLISH).href}#2026-01-01/ocean`);

@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { App } from '@/root/App';
@@ -21,16 +21,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the consent gate', () => {
-  it('shows the main display at once after a valid record, and hides the splash screen on first appearance', async () => {
+  it('shows the main display at once after a valid record, and hides the splash screen on first appearance', () => {
     persistConsent();
-    await renderAsync(<App />);
+    render(<App />);
     expect(mainShown()).toBe(true);
     expect(consentShown()).toBe(false);
     expect(fakeSplash.hidden).toBe(true);
   });
 
-  it('shows the consent screen at the first start, with the splash screen gone', async () => {
-    await renderAsync(<App />);
+  it('shows the consent screen at the first start, with the splash screen gone', () => {
+    render(<App />);
     expect(consentShown()).toBe(true);
     expect(fakeWebViews.count()).toBe(0);
     expect(fakeSplash.hidden).toBe(true);
@@ -43,28 +43,27 @@ describe('the consent gate', () => {
     ['"Accept"', accept, true],
     ['the back action', goBack, true],
     ['"Accept" when the record cannot be written', accept, false],
-  ])('%s ticks once and brings up the main display in the same process', async (_, respond, written) => {
+  ])('%s ticks once and brings up the main display in the same process', (_, respond, written) => {
     if (!written) fakeDisk.fail('write');
-    const { rerenderAsync } = await renderAsync(<App />);
+    const { rerender } = render(<App />);
     const ticks = fakeHaptics.ticks;
     respond();
     expect(fakeHaptics.ticks - ticks).toBe(1);
     expect(isConsentGranted()).toBe(written);
-    // The main display's modules load with `import()`, which settles in a later turn.
-    await waitFor(() => expect(mainShown()).toBe(true));
     expect(consentShown()).toBe(false);
+    expect(mainShown()).toBe(true);
 
     // The record is read at the next start only.
     revokeConsent();
-    await rerenderAsync(<App />);
+    rerender(<App />);
     expect(mainShown()).toBe(true);
   });
 });
 
 describe('a link that arrives while the consent screen is up', () => {
-  it('opens the globe on its view once the user accepts', async () => {
+  it('opens the globe on its view once the user accepts', () => {
     // A fresh process, since only the first earth view of a process opens at a link.
-    await jest.isolateModulesAsync(async () => {
+    jest.isolateModules(() => {
       const { createElement } = require('react') as typeof import('react');
       const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
       const { App: FreshApp } = require('@/root/App') as typeof import('@/root/App');
@@ -74,7 +73,6 @@ describe('a link that arrives while the consent screen is up', () => {
       rtl.render(createElement(FreshApp));
       rtl.act(() => fakeLinks.arrive('https://share.corvalo.example/ja#2026-01-01/ocean'));
       rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Accept' }));
-      await rtl.waitFor(() => expect(views.count()).toBe(1));
       expect(views.last().props.source).toBe(`${homeUrl(ENGLISH).href}#2026-01-01/ocean`);
       // From here on the globe takes the links itself.
       expect(fakeLinks.listenerCount()).toBe(1);
@@ -86,24 +84,24 @@ describe('the consent record over the life of the root screen', () => {
   it.each([
     ['a record revoked later leaves the main display', persistConsent, revokeConsent, mainShown],
     ['a record written behind its back leaves the consent screen', () => undefined, persistConsent, consentShown],
-  ])('%s through redraws', async (_, atStart, later, stillShown) => {
+  ])('%s through redraws', (_, atStart, later, stillShown) => {
     atStart();
-    const { rerenderAsync } = await renderAsync(<App />);
+    const { rerender } = render(<App />);
     expect(stillShown()).toBe(true);
     later();
-    await rerenderAsync(<App />);
+    rerender(<App />);
     expect(stillShown()).toBe(true);
   });
 
-  it('does not read the record again when it redraws', async () => {
+  it('does not read the record again when it redraws', () => {
     const { startLogCapture, appLog } = require('@/lib/logger') as typeof import('@/lib/logger');
     startLogCapture();
     persistConsent();
-    const { rerenderAsync } = await renderAsync(<App />);
+    const { rerender } = render(<App />);
     // A read from here on would fail and say so in the log.
     fakeDisk.fail('read', 'consent.json');
-    await rerenderAsync(<App />);
-    await rerenderAsync(<App />);
+    rerender(<App />);
+    rerender(<App />);
     expect(appLog().filter((entry) => entry[3] === 'consent:read')).toEqual([]);
     expect(mainShown()).toBe(true);
   });

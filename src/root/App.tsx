@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { isConsentGranted, persistConsent } from '@/app/consent';
 import { holdInboundUrls } from '@/app/links';
@@ -8,16 +8,17 @@ import { haptics } from '@/platform/haptics';
 import { splashScreen } from '@/platform/splashScreen';
 
 /**
- * The main display's modules load when the root first shows it, so a first start draws the consent screen without
- * them; a returning user's start asks for them as the root first draws. What they make once per process (the bridge
- * interface, the first earth view's address) is made then, from what the root's own modules fixed at start: the
- * endpoints and, in the browser, the launch address. With `import()` the browser build fetches them as a file of their
- * own, so the first screen's file holds only what it draws (Hermes bytecode keeps them inline). Until they are in, the
- * root keeps what it drew, as there is no Suspense boundary above it.
+ * The main display's modules are evaluated when the root first shows it, so a first start draws the consent screen
+ * without them. What they make once per process (the bridge interface, the first earth view's address) is made then,
+ * from what the root's own modules fixed at start: the endpoints and, in the browser, the launch address. The require
+ * is written where it is needed because Expo's bundler setup evaluates every `import` of app code as its module loads
+ * (no inline requires); a `React.lazy` split measured no better in the browser and would cost a returning user a fetch.
  */
-const MainDisplay = lazy(() =>
-  import('@/display/MainDisplay').then(({ MainDisplay: component }) => ({ default: component })),
-);
+function mainDisplay(): ReactElement {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
+  const { MainDisplay } = require('@/display/MainDisplay') as typeof import('@/display/MainDisplay');
+  return <MainDisplay />;
+}
 
 /** The root screen: the consent screen until the user accepts, the main display from then on. */
 export function App() {
@@ -35,5 +36,5 @@ export function App() {
     setConsented(true);
   };
 
-  return consented ? <MainDisplay /> : <ConsentScreen onAccept={grantConsent} />;
+  return consented ? mainDisplay() : <ConsentScreen onAccept={grantConsent} />;
 }
