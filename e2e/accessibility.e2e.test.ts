@@ -38,8 +38,14 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-/** Waits until a sheet has slid into place: a trial click waits for an element that stands still. */
-const settled = (page: Page, heading: string) => page.getByRole('heading', { name: heading }).click({ trial: true });
+/**
+ * Waits until a sheet has slid into place (a trial click waits for an element that stands still) and is the dialog on
+ * top: the browser's modal takes its dialog role once it knows itself the top one, an update after it first shows.
+ */
+async function settled(page: Page, heading: string): Promise<void> {
+  await page.getByRole('heading', { name: heading }).click({ trial: true });
+  await page.getByRole('dialog', { name: heading }).waitFor();
+}
 
 describe('accessibility in the browser', () => {
   it('leaves nothing serious for axe on any screen, from consent to the debug sheet', async () => {
