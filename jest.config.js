@@ -7,7 +7,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dev/build/'],
-  transform: { '\\.localedata$': '<rootDir>/test/assetPathTransformer.js' },
+  transform: { '\\.(localedata|uistrings)$': '<rootDir>/test/assetPathTransformer.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@formatjs/.*|statuses|d3-.*|internmap|topojson-client))',
   ],

@@ -17,8 +17,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const blank = path.join(root, 'dev/bench/blank-app');
 const TARGETS = { android: 1.6, web: 3 };
 const START_READS = {
-  android: 'assets a start reads (Hermes lacks Intl.DurationFormat)',
-  web: 'assets a start reads where the browser lacks Intl.DurationFormat (Chromium has it)',
+  android: 'assets an English start reads (Hermes lacks Intl.DurationFormat)',
+  web: 'assets an English start reads where the browser lacks Intl.DurationFormat (Chromium has it)',
 };
 
 /** The export's bundle files (paths within it) that a start loads: the page's scripts, or the app's bundle. */
@@ -42,26 +42,27 @@ function bundleBytes(dir, platform) {
   return sizes;
 }
 
-// Where the engine lacks Intl.DurationFormat (Hermes; some browsers, not Chromium) the app may read any asset that the
-// locale data module imports (docs/formatting-polyfills.md); a start reads those that its loader asks for. The blank
-// app reads none.
-const LOCALE_DATA_MODULE = path.join(root, 'src/i18n/localeData.ts');
+// The app may read any asset that these modules import: the locale data where the engine lacks Intl.DurationFormat
+// (Hermes; some browsers, not Chromium; docs/formatting-polyfills.md), and the UI texts of a language other than
+// English. A start reads those that its loaders ask for. The blank app reads none.
+const ASSET_MODULES = ['src/i18n/localeData.ts', 'src/i18n/uiTexts.ts'].map((file) => path.join(root, file));
 const START_READS_PROBE = path.join(root, 'dev/bench/startAssetReads.ts');
 const CODE = new Set(['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json']);
 
-/** The source files of every asset that the locale data module imports. */
-function localeDataSources() {
-  const imports = [...readFileSync(LOCALE_DATA_MODULE, 'utf8').matchAll(/^import \w+ from '(\.\.?\/[^']+)';$/gm)];
-  return imports
-    .map((match) => path.resolve(path.dirname(LOCALE_DATA_MODULE), match[1]))
-    .filter((asset) => !CODE.has(path.extname(asset)));
+/** The source files of every asset that those modules import. */
+function assetSources() {
+  return ASSET_MODULES.flatMap((module) =>
+    [...readFileSync(module, 'utf8').matchAll(/^import \w+ from '(\.\.?\/[^']+)';$/gm)]
+      .map((match) => path.resolve(path.dirname(module), match[1]))
+      .filter((asset) => !CODE.has(path.extname(asset))),
+  );
 }
 
 // Under the probe an imported asset stands for its source path, as under jest (test/assetPathTransformer.js).
 const assetsAsPaths = {
   name: 'assets-as-paths',
   setup(bundler) {
-    bundler.onLoad({ filter: /\.localedata$/ }, ({ path: file }) => ({
+    bundler.onLoad({ filter: /\.(localedata|uistrings)$/ }, ({ path: file }) => ({
       contents: `export default ${JSON.stringify(file)};`,
       loader: 'js',
     }));
@@ -135,7 +136,7 @@ function exportBundle(projectDir, platform, assets) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 // The source files of the assets that a start reads, and of all that the app may read.
-const appAssets = { start: await startReadSources(), all: localeDataSources() };
+const appAssets = { start: await startReadSources(), all: assetSources() };
 for (const platform of ['android', 'web']) {
   const app = exportBundle(root, platform, appAssets);
   const yardstick = exportBundle(blank, platform, { start: [], all: [] });

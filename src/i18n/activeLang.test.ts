@@ -45,6 +45,7 @@ async function startWith(
     device.fakeLocales.set(tags);
     beforeStart?.(require('@test/fakes/assetFiles'));
     const { prepareIntl } = require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl');
+    await (require('@/i18n/activeLang') as typeof import('@/i18n/activeLang')).whenLangSettled();
     await prepareIntl();
     modules = {
       ...device,
@@ -58,9 +59,10 @@ async function startWith(
 }
 
 /** The device's languages changed while the app was away, and it has come back and readied the new one. */
-async function returnWith({ fakeLocales, fakeAppState, prepareIntl }: I18n, tags: string[]): Promise<void> {
+async function returnWith({ fakeLocales, fakeAppState, prepareIntl, whenLangSettled }: I18n, tags: string[]) {
   fakeLocales.set(tags);
   act(() => fakeAppState.moveTo('active'));
+  await whenLangSettled();
   await prepareIntl();
 }
 
@@ -86,7 +88,7 @@ describe('mostPreferredLang', () => {
 
 describe('active language', () => {
   it('falls back to English and follows the device on each return to the foreground only', async () => {
-    const { activeLang, tr, fakeLocales, fakeAppState, fakeTextLanguage } = await startWith(['de-DE']);
+    const { activeLang, tr, fakeLocales, fakeAppState, fakeTextLanguage, whenLangSettled } = await startWith(['de-DE']);
     expect(activeLang().bcp47).toBe('en');
     expect(fakeTextLanguage.declared).toBe('en');
     expect(tr('Welcome!')).toBe('Welcome!');
@@ -96,9 +98,45 @@ describe('active language', () => {
     expect(activeLang().bcp47).toBe('en');
     expect(fakeTextLanguage.declared).toBe('en');
     act(() => fakeAppState.moveTo('active'));
+    await whenLangSettled();
     expect(activeLang().bcp47).toBe('ja');
     expect(fakeTextLanguage.declared).toBe('ja');
     expect(tr('Welcome!')).toBe('ようこそ！');
+  });
+
+  it('takes effect once its texts are read, each language read once, the last change winning', async () => {
+    const { activeLang, tr, fakeLocales, fakeAppState, fakeAssetFiles, whenLangSettled } = await startWith(['fr']);
+    expect(tr('Welcome!')).toBe('Bienvenue!');
+    fakeAssetFiles.hold();
+    fakeLocales.set(['ja-JP']);
+    act(() => fakeAppState.moveTo('active'));
+    expect([activeLang().bcp47, tr('Welcome!')]).toEqual(['fr', 'Bienvenue!']);
+    fakeLocales.set(['ko-KR']);
+    act(() => fakeAppState.moveTo('active'));
+    fakeAssetFiles.release();
+    await whenLangSettled();
+    expect([activeLang().bcp47, tr('Welcome!')]).toEqual(['ko', '환영합니다!']);
+    fakeLocales.set(['fr-CA']);
+    act(() => fakeAppState.moveTo('active'));
+    await whenLangSettled();
+    expect(tr('Welcome!')).toBe('Bienvenue!');
+    const textReads = fakeAssetFiles.reads.filter((read) => read.endsWith('.uistrings'));
+    expect(textReads.map((read) => read.split('/').pop())).toEqual(['fr.uistrings', 'ja.uistrings', 'ko.uistrings']);
+  });
+
+  it('speaks a language whose texts cannot be read in English, and says why', async () => {
+    const { activeLang, tr } = await startWith(['fr'], ({ assetFiles }) => {
+      const read = assetFiles.readText.bind(assetFiles);
+      jest.spyOn(assetFiles, 'readText').mockImplementation(async (asset) => {
+        if (String(asset).endsWith('.uistrings')) throw new Error('fake asset read failure');
+        return read(asset);
+      });
+    });
+    expect([activeLang().bcp47, tr('Welcome!')]).toEqual(['fr', 'Welcome!']);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('the UI texts of fr cannot be read'),
+      expect.objectContaining({ message: expect.stringContaining('fake asset read failure') }),
+    );
   });
 });
 
@@ -187,7 +225,8 @@ describe('activeLongDurationFormat', () => {
 });
 
 describe('Intl preparation', () => {
-  const readFiles = ({ fakeAssetFiles }: I18n) => fakeAssetFiles.reads.map((path) => path.split('/').pop());
+  const readFiles = ({ fakeAssetFiles }: I18n) =>
+    fakeAssetFiles.reads.map((path) => path.split('/').pop()).filter((name) => name?.endsWith('.localedata'));
 
   it('on an engine without any of the APIs, installs them and reads a language only once it is spoken', async () => {
     await onEngineWith({}, async () => {
@@ -202,7 +241,8 @@ describe('Intl preparation', () => {
       for (const [code, text] of Object.entries(DAY_AND_THREE_HOURS)) {
         i18n.fakeLocales.set([code]);
         act(() => i18n.fakeAppState.moveTo('active'));
-        // The new language is read as the app comes back, before anything writes in it.
+        // The new language is read as it takes effect, before anything writes in it.
+        await i18n.whenLangSettled();
         await new Promise((resolve) => setTimeout(resolve, 0));
         expect(readFiles(i18n).at(-1)).toBe(`${code}.localedata`);
         await i18n.prepareIntl();
@@ -234,8 +274,8 @@ describe('Intl preparation', () => {
     const NumberFormat = Intl.NumberFormat;
     class DurationFormat {}
     await onEngineWith({ NumberFormat, DurationFormat }, async () => {
-      const { fakeAssetFiles } = await startWith(['ja']);
-      expect(fakeAssetFiles.reads).toEqual([]);
+      const i18n = await startWith(['ja']);
+      expect(readFiles(i18n)).toEqual([]);
       expect(Intl.NumberFormat).toBe(NumberFormat);
       expect(Intl).not.toHaveProperty('PluralRules');
     });

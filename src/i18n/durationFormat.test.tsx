@@ -14,6 +14,7 @@ interface Process {
   tr: (typeof import('@/i18n/translate'))['tr'];
   tr1: (typeof import('@/i18n/translate'))['tr1'];
   prepareIntl: (typeof import('@/i18n/prepareIntl'))['prepareIntl'];
+  whenLangSettled: (typeof import('@/i18n/activeLang'))['whenLangSettled'];
   fakeAssetFiles: (typeof import('@test/fakes/assetFiles'))['fakeAssetFiles'];
   fakeLocales: (typeof import('@test/fakes/locales'))['fakeLocales'];
   fakeAppState: (typeof import('@test/fakes/appState'))['fakeAppState'];
@@ -31,10 +32,13 @@ async function inProcess(tags: string[], body: (process: Process) => Promise<voi
         rtl: require('@testing-library/react-native/pure'),
         ...(require('@/i18n/translate') as typeof import('@/i18n/translate')),
         prepareIntl: (require('@/i18n/prepareIntl') as typeof import('@/i18n/prepareIntl')).prepareIntl,
+        whenLangSettled: (require('@/i18n/activeLang') as typeof import('@/i18n/activeLang')).whenLangSettled,
         fakeAssetFiles: (require('@test/fakes/assetFiles') as typeof import('@test/fakes/assetFiles')).fakeAssetFiles,
         fakeLocales: (require('@test/fakes/locales') as typeof import('@test/fakes/locales')).fakeLocales,
         fakeAppState: (require('@test/fakes/appState') as typeof import('@test/fakes/appState')).fakeAppState,
       };
+      // As a start, which draws nothing before its language's texts are in.
+      await process.whenLangSettled();
       try {
         await body(process);
       } finally {
@@ -90,11 +94,13 @@ describe('screens that write durations, drawn before the data is in', () => {
   });
 
   it('after a change of language on return, the Add Favorite sheet waits for the new data, then offers its words', () =>
-    inProcess(['en-US'], async ({ rtl, tr1, prepareIntl, fakeAssetFiles, fakeLocales, fakeAppState }) => {
+    inProcess(['en-US'], async ({ rtl, tr1, prepareIntl, whenLangSettled, fakeAssetFiles, fakeLocales, fakeAppState }) => {
       await prepareIntl();
-      fakeAssetFiles.hold();
+      // The language's texts are in; its formatting data is still on its way.
+      fakeAssetFiles.hold((path) => path.endsWith('.localedata'));
       fakeLocales.set(['fr-FR']);
       rtl.act(() => fakeAppState.moveTo('active'));
+      await rtl.act(whenLangSettled);
 
       const { ModalStack } = require('@/display/ModalStack') as typeof import('@/display/ModalStack');
       const { createEarthBridgeInterface } = require('@/bridge/earthBridge') as typeof import('@/bridge/earthBridge');
@@ -120,6 +126,7 @@ describe('screens that write durations, drawn before the data is in', () => {
       expect(fakeAssetFiles.reads.map((path) => path.split('/').pop())).toEqual([
         'intl-tables.localedata',
         'en.localedata',
+        'fr.uistrings',
         'fr.localedata',
       ]);
     }));

@@ -1,5 +1,6 @@
 import { activeLang } from '@/i18n/activeLang';
-import { type StringRow, UI_STRING_TABLE, type UiKey } from '@/i18n/uiStringTable';
+import type { UiKey } from '@/i18n/uiStringTable';
+import { uiText } from '@/i18n/uiTexts';
 
 /** The keys with one value in them, and the pieces a call site writes on either side of the value. */
 type OneValueKey = Extract<UiKey, `${string}{0}${string}`>;
@@ -9,12 +10,10 @@ type AfterValue<K, Before extends string> = K extends `${Before}{0}${infer After
 /** A key that `tr` takes: one with no value in it. */
 export type TextKey = Exclude<UiKey, OneValueKey>;
 
-// Read by any text: a key the types let through only by a cast still finds no row and shows as it stands.
-const TABLE: Readonly<Record<string, StringRow | undefined>> = UI_STRING_TABLE;
-
-// Call sites write their English text; it is the key, and the text itself where its row has no English column.
+// Call sites write their English text; it is the key, and the text itself but in a named row. A key the types let
+// through only by a cast finds no text and shows as it stands.
 function lookup(key: string): string {
-  return TABLE[key]?.[activeLang().bcp47] ?? key;
+  return uiText(activeLang().bcp47, key) ?? key;
 }
 
 /** The translation of an English text with no value in it. */

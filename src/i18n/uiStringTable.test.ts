@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ENGLISH_TEXTS } from '@/i18n/englishTexts';
 import { SUPPORTED_LANG_CODES } from '@/i18n/languages';
 import { type StringRow, UI_STRING_TABLE } from '@/i18n/uiStringTable';
 
-const NAMED_ROW = '#forecast-disclaimer';
 const TRANSLATED = SUPPORTED_LANG_CODES.filter((code) => code !== 'en');
 const UNTRANSLATED_NAMES = ['Corvalo Technologies Inc.', 'Corvalo'];
 
@@ -19,14 +22,33 @@ const rows: [string, StringRow][] = Object.entries(UI_STRING_TABLE);
 
 describe('UI_STRING_TABLE', () => {
   it.each(rows)('%j has a non-empty text in every column but English', (key, row) => {
-    const expectedColumns = key === NAMED_ROW ? ['en', ...TRANSLATED] : TRANSLATED;
-    expect(Object.keys(row).sort()).toEqual([...expectedColumns].sort());
-    for (const text of Object.values(row)) expect(text?.trim()).toBeTruthy();
+    expect(Object.keys(row).sort()).toEqual([...TRANSLATED].sort());
+    for (const text of Object.values(row)) expect(text.trim()).toBeTruthy();
+  });
+
+  it('names a row only where the English text is given apart', () => {
+    const named = rows.map(([key]) => key).filter((key) => key.startsWith('#'));
+    expect(Object.keys(ENGLISH_TEXTS).sort()).toEqual(named.sort());
   });
 
   it.each(rows)('%j keeps its markup in every language', (key, row) => {
-    const expected = markupOf(key === NAMED_ROW ? (row.en ?? '') : key);
+    const expected = markupOf(ENGLISH_TEXTS[key as keyof typeof ENGLISH_TEXTS] ?? key);
     const actual = Object.fromEntries(TRANSLATED.map((code) => [code, markupOf(row[code] ?? '')]));
     expect(actual).toEqual(Object.fromEntries(TRANSLATED.map((code) => [code, expected])));
+  });
+});
+
+// The app reads these files, never the table: a table edited without running scripts/generate-ui-strings.mjs would
+// show the old texts.
+describe('the UI text files', () => {
+  const folder = path.join(__dirname, '../../assets/ui-strings');
+
+  it('are one for each translated language', () => {
+    expect(readdirSync(folder).sort()).toEqual(TRANSLATED.map((code) => `${code}.uistrings`).sort());
+  });
+
+  it.each(TRANSLATED)('of %s hold its column of the table', (code) => {
+    const texts: unknown = JSON.parse(readFileSync(path.join(folder, `${code}.uistrings`), 'utf8'));
+    expect(texts).toEqual(Object.fromEntries(rows.map(([key, row]) => [key, row[code]])));
   });
 });

@@ -1,12 +1,14 @@
 import type { LangCode } from '@/i18n/languages';
 
-/** A row's texts: one in each language but English, whose text is the key itself except in the one named row. */
-export type StringRow = Readonly<Record<Exclude<LangCode, 'en'>, string>> & { readonly en?: string };
+/** A row's texts in each language but English. English's is the key itself; a named row's is in englishTexts.ts. */
+export type StringRow = Readonly<Record<Exclude<LangCode, 'en'>, string>>;
 
 // Keyed by the English text exactly as its call site writes it; the lookups take only these keys (`UiKey`), so a call
 // site whose text drifts by one character from its row fails the type check instead of showing English.
 // Placeholders in braces are filled after lookup ("{0}" by the one-value lookup, the others by `expandKeys`) and
 // `[label](address)` is read as a link, so each translation carries its key's placeholders and links unchanged.
+// The app never loads this module: scripts/generate-ui-strings.mjs writes each column to an asset file of its own,
+// read for the language the app speaks (uiTexts.ts), and the code takes only the keys' type from here.
 export const UI_STRING_TABLE = {
   '{0} forecast': {
     cs: 'předpověď na {0}',
@@ -477,7 +479,6 @@ export const UI_STRING_TABLE = {
     'zh-Hant': '預報',
   },
   '#forecast-disclaimer': {
-    en: 'Weather data shown in this app are not forecasts created by Corvalo Technologies Inc. The data are based upon the results of numerical weather models operated by external organizations, and may contain large errors.',
     cs: 'Meteorologická data zobrazená v této aplikaci nejsou předpovědi vytvořené společností Corvalo Technologies Inc. Data vycházejí z výsledků numerických meteorologických modelů provozovaných externími organizacemi a mohou obsahovat velké chyby.',
     es: 'Los datos meteorológicos que se muestran en esta aplicación no son pronósticos elaborados por Corvalo Technologies Inc. Los datos se basan en los resultados de modelos meteorológicos numéricos operados por organizaciones externas y pueden contener errores importantes.',
     fr: 'Les données météo affichées dans cette application ne sont pas des prévisions créées par Corvalo Technologies Inc. Elles sont basées sur les résultats de modèles numériques opérés par des organisations externes et peuvent comporter d’importantes erreurs.',

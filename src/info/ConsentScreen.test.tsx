@@ -5,9 +5,8 @@ import { Dimensions } from 'react-native';
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '@/app/endpoints';
 import { ConsentScreen } from '@/info/ConsentScreen';
 import { BUTTON_TEXT_COLOR } from '@/ui/palette';
-import { fakeAppState } from '@test/fakes/appState';
 import { fakeLinks } from '@test/fakes/links';
-import { fakeLocales } from '@test/fakes/locales';
+import { returnSpeaking } from '@test/language';
 
 /** The first host text, depth first, that holds a text showing exactly `inner`. */
 function paragraphHolding(node: HostNode, inner: string): HostNode | undefined {
@@ -37,10 +36,7 @@ const inlineIcon = (paragraph: HostNode | undefined) =>
   paragraph?.children?.find((child): child is HostNode => typeof child !== 'string' && child.type !== 'Text');
 
 beforeAll(() => Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 1 } }));
-afterAll(() => {
-  fakeLocales.set(['en-US']);
-  fakeAppState.moveTo('active');
-});
+afterAll(() => returnSpeaking('en-US'));
 
 it('is a dialog named by its welcome', () => {
   render(<ConsentScreen onAccept={jest.fn()} />);
@@ -67,10 +63,9 @@ describe('the usage line and the consent line', () => {
       '「同意する」をタップすると、«プライバシーポリシー» と«利用規約»に同意したものとみなされます。',
       ['プライバシーポリシー', '利用規約'],
     ],
-  ])('%s: "earth" stays English, the icon sits in its brackets, the labels open their pages', (...row) => {
+  ])('%s: "earth" stays English, the icon sits in its brackets, the labels open their pages', async (...row) => {
     const [code, usage, consent, labels] = row;
-    fakeLocales.set([code]);
-    fakeAppState.moveTo('active');
+    await returnSpeaking(code);
     fakeLinks.opened = [];
     const onAccept = jest.fn();
     render(<ConsentScreen onAccept={onAccept} />);

@@ -1,15 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { fakeAccessibility } from '@test/fakes/accessibility';
-import { fakeAppState } from '@test/fakes/appState';
-import { fakeLocales } from '@test/fakes/locales';
+import { returnSpeaking } from '@test/language';
 
 import { EText } from '@/ui/EText';
 import { TEXT_COLOR } from '@/ui/palette';
 
-afterEach(() => {
-  fakeLocales.set(['en-US']);
-  fakeAppState.moveTo('active');
-});
+afterEach(() => returnSpeaking('en-US'));
 
 it('draws in the text colour and the active language’s face, the caller’s style winning', () => {
   render(
@@ -22,9 +18,8 @@ it('draws in the text colour and the active language’s face, the caller’s st
   expect(screen.getByText('styled')).toHaveStyle({ color: 'red', fontFamily: 'MPLUS1-Regular', fontSize: 12 });
 });
 
-it('keeps the family of its `lang` whatever the active language, and tells screen readers the language', () => {
-  fakeLocales.set(['ko-KR']);
-  fakeAppState.moveTo('active');
+it('keeps the family of its `lang` whatever the active language, and tells screen readers the language', async () => {
+  await returnSpeaking('ko-KR');
   render(
     <>
       <EText>본문</EText>

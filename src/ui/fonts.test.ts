@@ -1,17 +1,11 @@
-import { fakeAppState } from '@test/fakes/appState';
-import { fakeLocales } from '@test/fakes/locales';
+import { returnSpeaking } from '@test/language';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { LangCode } from '@/i18n/languages';
 import { AssertionError } from '@/lib/assert';
 import { calcFont, calcWebViewFontStyles, makeBolder, type Weight } from '@/ui/fonts';
 
-function activate(tag: string): void {
-  fakeLocales.set([tag]);
-  fakeAppState.moveTo('active');
-}
-
-afterEach(() => activate('en-US'));
+afterEach(() => returnSpeaking('en-US'));
 
 describe('makeBolder', () => {
   it.each([
@@ -67,8 +61,8 @@ describe('calcFont', () => {
     ['ja', { fontFamily: 'MPLUS1-Regular', fontSize: 16 }],
     ['ru', { fontFamily: 'NotoSans-Regular', fontSize: 16 }],
     ['zh-CN', { fontWeight: 400, fontSize: 16 }],
-  ])('follows the active language %p when given none', (tag, expected) => {
-    activate(tag);
+  ])('follows the active language %p when given none', async (tag, expected) => {
+    await returnSpeaking(tag);
     expect(calcFont()).toEqual(expected);
   });
 

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAppState } from '@test/fakes/appState';
 import { fakeLinks } from '@test/fakes/links';
-import { fakeLocales } from '@test/fakes/locales';
+import { returnSpeaking } from '@test/language';
 import { isValidElement, type ReactElement } from 'react';
 
 import { SUPPORTED_LANG_CODES } from '@/i18n/languages';
@@ -72,16 +71,12 @@ describe('linkify', () => {
 });
 
 describe('in every language', () => {
-  afterAll(() => {
-    fakeLocales.set(['en-US']);
-    fakeAppState.moveTo('active');
-  });
+  afterAll(() => returnSpeaking('en-US'));
 
   const elementsOf = (pieces: Piece[]) => pieces.filter((piece): piece is ReactElement => isValidElement(piece));
 
-  it.each(SUPPORTED_LANG_CODES)('%s: the consent line has its two links, the usage line its two elements', (code) => {
-    fakeLocales.set([code]);
-    fakeAppState.moveTo('active');
+  it.each(SUPPORTED_LANG_CODES)('%s: the consent line has its two links, the usage line its two elements', async (code) => {
+    await returnSpeaking(code);
 
     const consent = expandKeys(
       tr('By tapping Accept, you agree to the [privacy policy]({privacyUrl}) and [terms of service]({termsUrl}).'),
