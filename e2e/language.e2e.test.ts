@@ -29,6 +29,8 @@ describe('the declared language', () => {
       Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr-FR', 'ja-JP'] });
       showAs('visible');
     });
+    // It takes effect once its texts are fetched.
+    await page.waitForFunction(() => document.documentElement.lang !== 'ja');
     expect(await pageLanguage()).toBe('fr');
   });
 });
