@@ -3,20 +3,17 @@
 import { elapsedSinceStart } from '@/lib/startRecord';
 import '@/app/prepareRuntime';
 import '@/app/holdSplashScreen';
+import { startReads } from '@/app/startReads';
 
 import { registerRootComponent } from 'expo';
 
-import { whenLangSettled } from '@/i18n/activeLang';
 import { logger } from '@/lib/logger';
-import { whenFileStoreReady } from '@/platform/fileStoreReady';
 import { gatedRoot } from '@/root/RootGate';
 
-// The first screen waits for the file store and the texts of its language: the root reads the consent record as it
-// first draws, and the browser's store answers only once it has read IndexedDB (on a phone it answers at once); a
-// language other than English reads its texts from a file of their own. The root's modules load after that, as they
-// may read files when they load. The main display's modules load only when the root first shows it, and the
-// formatting polyfills with their locale data once the first screen is up (src/root/App.tsx).
-const root = Promise.all([new Promise<void>((resolve) => whenFileStoreReady(resolve)), whenLangSettled()]).then(
+// The root's modules load once the first screen's reads are in, as they may read files when they load. The main
+// display's modules load only when the root first shows it, and the formatting polyfills with their locale data once
+// the first screen is up (src/root/App.tsx).
+const root = startReads.then(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
   () => (require('@/root/App') as typeof import('@/root/App')).App,
 );
