@@ -43,6 +43,13 @@ module.exports = {
       to: { path: '^src/info/' },
     },
     {
+      name: 'app-imports-no-dev-dependency',
+      comment: 'the app ships its dependencies only: a devDependency (a test tool, a reference the tests check against) stays in tests',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
       name: 'page-keys-import-nothing',
       comment: 'the stand-in earth page (dev/globe) bundles the persisted view keys; they must bring no app module along',
       severity: 'error',
@@ -54,7 +61,8 @@ module.exports = {
     // Type imports are imports: a type that several layers share lives in the lowest one that needs it.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    // Packages are not followed, but stay in the graph, so that the rules see which kind of dependency each one is.
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dev/build)/' },
+    exclude: { path: '^(dist|dev/build)/' },
   },
 };

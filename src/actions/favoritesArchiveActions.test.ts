@@ -239,6 +239,14 @@ const NOT_AN_ARCHIVE = 'This file is not a favorites archive, or it is damaged.'
 const TOO_LARGE = 'This favorites archive is larger than the app can import.';
 const OTHER_VERSION = 'This favorites archive was made by another version of the app.';
 
+it('an import takes an archive that an earlier version wrote, its list deflated', async () => {
+  const archive = zipSync({ [LIST]: [listOf([NEW]), { level: 6 }], [imageName(NEW.key)]: [fakeJpeg(), { level: 0 }] });
+  const phone = phoneWith(FIXED);
+  await importArchive(phone, { bytes: archive });
+  expect(phone.messages).toEqual([summary(1, 0, 0)]);
+  expect(phone.favorites()).toEqual([NEW, FIXED]);
+});
+
 describe('an import refuses', () => {
   it.each<[string, Uint8Array, string]>([
     ['a file that is no zip', strToU8('favorites, honestly'), NOT_AN_ARCHIVE],

@@ -1,5 +1,3 @@
-import { strFromU8, type UnzipFileInfo, unzipSync } from 'fflate';
-
 import { isUUIDv4 } from '@/app/uuid';
 import {
   type ArchivedFavorite,
@@ -9,10 +7,12 @@ import {
   RefusedArchiveError,
 } from '@/favorites/archive/archiveFormat';
 import { isJpeg } from '@/favorites/archive/jpeg';
+import { readZip } from '@/favorites/archive/zip';
 import { type Favorite, favoriteImageName, pickFavoriteState } from '@/favorites/favorite';
 import { type Envelope, FAVORITES_FILE_VERSION, openEnvelope } from '@/favorites/favoritesStorage';
 import { decodeEJSON } from '@/lib/ejson';
 import { isRecord } from '@/lib/records';
+import { decodeUtf8 } from '@/lib/utf8';
 
 /** What an archive brings: its favorites, in its order, and how many of its list's entries were damaged. */
 export interface ArchiveContent {
@@ -26,39 +26,27 @@ const refusal = (detail: string, error?: unknown) =>
   error instanceof RefusedArchiveError ? error : new RefusedArchiveError('unreadable', `${detail}: ${String(error)}`);
 
 /**
- * The entries inflated, once every one has passed the checks on its declared size. The library inflates into a
- * buffer of the declared size: a size that lies low gives a cut entry, which then reads as no list or no JPEG, and
- * one that lies high a short entry, refused here.
+ * The entries inflated, once every one has passed the checks on its declared sizes. Each comes out of exactly its
+ * declared size and CRC-32, or the archive is refused.
  */
-function inflateEntries(bytes: Uint8Array): Record<string, Uint8Array> {
+function inflateEntries(bytes: Uint8Array): ReadonlyMap<string, Uint8Array> {
   const check = entryChecker();
-  const declared = new Map<string, number>();
-  // A stored entry comes out as long as it is stored, whatever it declares.
-  const filter = ({ name, size, originalSize }: UnzipFileInfo) => {
-    check(name, Math.max(size, originalSize));
-    declared.set(name, originalSize);
-    return true;
-  };
-  let entries: Record<string, Uint8Array>;
   try {
-    entries = unzipSync(bytes, { filter });
+    // A stored entry is as long as it is stored: the larger of its two sizes is the one to check.
+    return readZip(bytes, ({ name, compressedBytes, inflatedBytes }) =>
+      check(name, Math.max(compressedBytes, inflatedBytes)),
+    );
   } catch (error) {
     throw refusal('not a zip archive', error);
   }
-  for (const [name, content] of Object.entries(entries)) {
-    if (content.length !== declared.get(name)) {
-      throw new RefusedArchiveError('unreadable', `${name} inflates to ${content.length} bytes, not as declared`);
-    }
-  }
-  return entries;
 }
 
-function readList(entries: Record<string, Uint8Array>): Envelope {
-  const list = entries[LIST_ENTRY];
+function readList(entries: ReadonlyMap<string, Uint8Array>): Envelope {
+  const list = entries.get(LIST_ENTRY);
   if (!list) throw new RefusedArchiveError('unreadable', `no ${LIST_ENTRY}`);
   let content: unknown;
   try {
-    content = decodeEJSON(strFromU8(list));
+    content = decodeEJSON(decodeUtf8(list));
   } catch (error) {
     throw refusal('a list that is not extended JSON', error);
   }
@@ -76,9 +64,9 @@ function readList(entries: Record<string, Uint8Array>): Envelope {
  * The favorite as this app keeps it, with its image, or undefined when it is damaged: its key is no v4 UUID, or the
  * image the archive holds for it is no JPEG. Its image is named by the app, and its view keeps no display setting.
  */
-function importedOf(favorite: Favorite, entries: Record<string, Uint8Array>): ArchivedFavorite | undefined {
+function importedOf(favorite: Favorite, entries: ReadonlyMap<string, Uint8Array>): ArchivedFavorite | undefined {
   if (!isUUIDv4(favorite.key)) return undefined;
-  const image = entries[imageEntryName(favorite.key)];
+  const image = entries.get(imageEntryName(favorite.key));
   if (image && !isJpeg(image)) return undefined;
   const { imageFile: _named, ...record } = favorite;
   const state = pickFavoriteState(favorite.state);
