@@ -79,45 +79,64 @@ async function storedFavorites(page: Page): Promise<unknown[]> {
   return text === undefined ? [] : JSON.parse(text).state.favorites;
 }
 
-/** How the file store's IndexedDB holds the content of each saved image: a Blob, or bytes in an array. */
-function savedImageForms(page: Page): Promise<string[]> {
+/** The saved images' records in the file store's IndexedDB, as the kinds of their values, by store. */
+function savedImageRecords(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(
     () =>
-      new Promise<string[]>((resolve, reject) => {
+      new Promise<Record<string, string[]>>((resolve, reject) => {
         const opening = indexedDB.open('file-store');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
+          const database = opening.result;
           const range = IDBKeyRange.bound('document/favorites/earth.', 'document/favorites/earth/');
-          const read = opening.result.transaction('entries', 'readonly').objectStore('entries').getAll(range);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            opening.result.close();
-            resolve(read.result.map(({ content }: { content: object }) => content.constructor.name));
+          const names = Array.from(database.objectStoreNames);
+          const transaction = database.transaction(names, 'readonly');
+          const reads = names.map((name) => transaction.objectStore(name).getAll(range));
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            database.close();
+            const kinds = (values: unknown[]) =>
+              values.map((value) => (value as { content?: object }).content?.constructor.name ?? (value as object).constructor.name);
+            resolve(Object.fromEntries(names.map((name, index) => [name, kinds(reads[index]!.result)])));
           };
         };
       }),
   );
 }
 
-/** Stores the saved images' bytes again in arrays, as earlier versions of the app did. */
-function storeImagesAsArrays(page: Page): Promise<void> {
+/**
+ * Makes the file store's database again as the first version of its layout kept it, one store `entries` for
+ * everything: the first saved image as a Blob, the second as its bytes in an array, as older versions did.
+ */
+function storeAsFirstLayout(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const settled = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-    const database = await settled(indexedDB.open('file-store'));
-    const range = IDBKeyRange.bound('document/favorites/earth.', 'document/favorites/earth/');
-    const entries = () => database.transaction('entries', 'readwrite').objectStore('entries');
-    const [keys, records] = await Promise.all([settled(entries().getAllKeys(range)), settled(entries().getAll(range))]);
-    const arrays = await Promise.all(
-      records.map(async ({ content }: { content: Blob }) => new Uint8Array(await content.arrayBuffer())),
+    const read = async (database: IDBDatabase, name: string) => {
+      const store = database.transaction(name, 'readonly').objectStore(name);
+      const [keys, values] = await Promise.all([settled(store.getAllKeys()), settled(store.getAll())]);
+      return keys.map((key, index) => [key, values[index]] as const);
+    };
+    const current = await settled(indexedDB.open('file-store'));
+    const [entries, images] = [await read(current, 'entries'), await read(current, 'bytes')];
+    current.close();
+    await settled(indexedDB.deleteDatabase('file-store'));
+
+    const opening = indexedDB.open('file-store', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+    const first = await settled(opening);
+    const arrays = await Promise.all(images.map(async ([, blob]) => new Uint8Array(await (blob as Blob).arrayBuffer())));
+    const writing = first.transaction('entries', 'readwrite');
+    const store = writing.objectStore('entries');
+    for (const [key, value] of entries) store.put(value, key);
+    images.forEach(([key, blob], index) =>
+      store.put({ kind: 'file', content: index === 0 ? blob : arrays[index] }, key),
     );
-    const writing = entries();
-    keys.forEach((key, index) => writing.put({ kind: 'file', content: arrays[index] }, key));
-    await new Promise((resolve) => (writing.transaction.oncomplete = resolve));
-    database.close();
+    await new Promise((resolve) => (writing.oncomplete = resolve));
+    first.close();
   });
 }
 
@@ -227,17 +246,20 @@ describe('favorites', () => {
     expect(offsets).toEqual(expect.arrayContaining(['3 hours', '1 day', '2 days']));
   });
 
-  it('shows the images that an earlier version stored as arrays, and stores them again as Blobs', async () => {
+  it('keeps the images of the first storage layout, as a Blob or an array, moving them to a store of their own', async () => {
     session = await openApp(browser());
     const { page } = session;
     await saveFavoriteAsOffered(page, VIEWS.africa);
     await saveFavoriteAsOffered(page, VIEWS.asia);
     await waitForStored(page, (paths) => paths.filter(isSavedImage).length === 2);
-    await expect(savedImageForms(page)).resolves.toEqual(['Blob', 'Blob']);
-    await storeImagesAsArrays(page);
-    await expect(savedImageForms(page)).resolves.toEqual(['Uint8Array', 'Uint8Array']);
+    await expect(savedImageRecords(page)).resolves.toEqual({ entries: [], bytes: ['Blob', 'Blob'] });
+    const app = page.url();
+    // A page of the site that runs none of the app, which has let go of the database.
+    await page.goto(`${process.env.DEMO_ORIGIN}/.well-known/assetlinks.json`);
+    await storeAsFirstLayout(page);
+    await expect(savedImageRecords(page)).resolves.toEqual({ entries: ['Blob', 'Uint8Array'] });
 
-    await page.reload();
+    await page.goto(app);
     await globeReady(page);
     await runAction(page, 'favorites');
     const square = Math.min(PHONE.width, PHONE.height) * 2;
@@ -245,7 +267,7 @@ describe('favorites', () => {
       [square, square],
       [square, square],
     ]);
-    await poll(page, () => savedImageForms(page), (forms) => forms.join() === 'Blob,Blob', 'the images\' forms');
+    await expect(savedImageRecords(page)).resolves.toEqual({ entries: [], bytes: ['Blob', 'Blob'] });
   });
 
   it('deletes favorites in edit mode, with their images, until the empty state shows', async () => {

@@ -93,7 +93,10 @@ export async function galleryImageSizes(page: Page): Promise<number[][]> {
   return images.evaluateAll((all: HTMLImageElement[]) => all.map((image) => [image.naturalWidth, image.naturalHeight]));
 }
 
-/** The paths the app's file store has saved to IndexedDB, as `<root>/<path>`. */
+/**
+ * The paths the app's file store has saved to IndexedDB, as `<root>/<path>`: directories and texts in `entries`,
+ * files written as bytes in `bytes`.
+ */
 export function storedPaths(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -102,11 +105,12 @@ export function storedPaths(page: Page): Promise<string[]> {
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const database = opening.result;
-          const keys = database.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
+          const transaction = database.transaction(['entries', 'bytes'], 'readonly');
+          const reads = ['entries', 'bytes'].map((store) => transaction.objectStore(store).getAllKeys());
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
             database.close();
-            resolve(keys.result.map(String).sort());
+            resolve(reads.flatMap((read) => read.result.map(String)).sort());
           };
         };
       }),
@@ -126,8 +130,7 @@ export function storedText(page: Page, path: string): Promise<string | undefined
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             database.close();
-            const content = (read.result as { content?: string | Uint8Array } | undefined)?.content;
-            resolve(content === undefined || typeof content === 'string' ? content : new TextDecoder().decode(content));
+            resolve((read.result as { content?: string } | undefined)?.content);
           };
         };
       }),

@@ -172,7 +172,10 @@ function watchFirstText(target: string): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Every IndexedDB database of the page's origin with all its records (indexes aside: the app's store has none). */
+/**
+ * Every IndexedDB database of the page's origin with its version and all its stores' records (indexes aside: the app's
+ * store has none), for `restoreDatabases` to make again as the app's upgrade left it.
+ */
 async function snapshotDatabases(): Promise<DatabaseSnapshot[]> {
   const settled = <T>(request: IDBRequest<T>) =>
     new Promise<T>((resolve, reject) => {
@@ -202,7 +205,8 @@ async function snapshotDatabases(): Promise<DatabaseSnapshot[]> {
 
 /**
  * Adds favorites with their images to the app's file store (database `file-store`, one record per `<root>/<path>`),
- * as the app keeps them: the list as text, each image as a Blob of incompressible bytes, as a JPEG's are.
+ * as the app keeps them: the directory and the list as text in `entries`, each image in `bytes` as a Blob of
+ * incompressible bytes, as a JPEG's are. The database is the one the returning user's start made, at its version.
  */
 async function storeFavorites({ count, imageBytes }: { count: number; imageBytes: number }): Promise<void> {
   const opening = indexedDB.open('file-store');
@@ -210,8 +214,9 @@ async function storeFavorites({ count, imageBytes }: { count: number; imageBytes
     opening.onsuccess = () => resolve(opening.result);
     opening.onerror = () => reject(opening.error);
   });
-  const transaction = database.transaction('entries', 'readwrite');
+  const transaction = database.transaction(['entries', 'bytes'], 'readwrite');
   const entries = transaction.objectStore('entries');
+  const images = transaction.objectStore('bytes');
   const favorites = Array.from({ length: count }, (_, index) => {
     const key = crypto.randomUUID();
     const orientation = { rotate: [index % 360, 20], scale: 800 };
@@ -225,7 +230,7 @@ async function storeFavorites({ count, imageBytes }: { count: number; imageBytes
     const bytes = new Uint8Array(imageBytes);
     // getRandomValues fills at most 64 KiB at a time.
     for (let at = 0; at < bytes.length; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
-    entries.put({ kind: 'file', content: new Blob([bytes]) }, `document/favorites/${imageFile}`);
+    images.put(new Blob([bytes]), `document/favorites/${imageFile}`);
   }
   await new Promise<void>((resolve, reject) => {
     transaction.oncomplete = () => resolve();

@@ -59,6 +59,9 @@ describe('AddFavoriteSheet', () => {
 
   it('offers only fixed and current conditions without a forecast range, and saves the default title', async () => {
     const sheet = showSheet(pending({ state: { mode: 'air', time_cursor: '2026-12-29T06:00Z' } }));
+    // The image's address comes after the first drawing, which shows its square empty.
+    expect(screen.UNSAFE_getByType(Image).props.source).toBeUndefined();
+    await act(async () => undefined);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `file:///cache/${IMAGE}` });
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(selected()).toBe('fixed date and time');

@@ -28,6 +28,7 @@ import {
 import { useScreen } from '@/ui/screen';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { ScrollableSheet } from '@/ui/sheets/ScrollableSheet';
+import { useFileAddress } from '@/ui/useFileAddress';
 
 /** The earth actions the sheet takes when it closes. */
 export interface AddFavoriteSheetActions {
@@ -59,8 +60,9 @@ export function AddFavoriteSheet({ favorite, onDismiss, earthActions }: AddFavor
   const { screenWidth, screenHeight, fontScale, orientation, rem } = useScreen();
   const bolder = useBoldText();
   const [{ dataTime, options, initial }] = useState(() => timesAtFirstShow(favorite));
-  // Read once: saving moves the file away while the sheet is still drawn.
-  const [image] = useState(() => pendingImageFile(favorite)?.uri);
+  // Looked up once: saving moves the file away while the sheet is still drawn.
+  const [imageFile] = useState(() => pendingImageFile(favorite));
+  const image = useFileAddress(imageFile);
   const [title, setTitle] = useState(favorite.title);
   const [rule, setRule] = useState<TimeRule>(initial);
   const titleLabel = useFieldLabel(tr('title'));

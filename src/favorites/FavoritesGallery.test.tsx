@@ -235,6 +235,8 @@ describe('FavoritesGallery edit mode', () => {
     fireEvent.press(gallery.getByRole('button', { name: 'Undo' }));
     expect(titles()).toEqual(['a', 'b', 'c']);
     expect(gallery.queryByText('favorite deleted')).toBeNull();
+    // The row drawn anew learns its image's address after it is drawn.
+    await act(async () => undefined);
     expect(gallery.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual(
       ['a', 'b', 'c'].map((name) => `file:///document/favorites/earth.${name}.jpeg`),
     );

@@ -8,6 +8,7 @@ import { type FavoriteKind, describeKind } from '@/favorites/favoriteKind';
 import { useFavoritesStore } from '@/favorites/favoritesStore';
 import { tr } from '@/i18n/translate';
 import { fileIn } from '@/app/files';
+import type { StoredFile } from '@/platform/types';
 import { useViewStateValue } from '@/state/viewState';
 import { InputBox } from '@/ui/controls/InputBox';
 import { EText } from '@/ui/EText';
@@ -20,6 +21,7 @@ import { type ScreenMetrics, useScreen } from '@/ui/screen';
 import { PaneDialog } from '@/ui/sheets/dialog';
 import { HeaderBar } from '@/ui/sheets/HeaderBar';
 import { UndoBar } from '@/ui/UndoBar';
+import { useFileAddress } from '@/ui/useFileAddress';
 
 /** The earth actions the gallery takes. */
 export interface FavoritesGalleryActions extends ArchiveButtonsActions {
@@ -49,10 +51,10 @@ const itemSize = (rem: ScreenMetrics['rem']) => Math.min(144, rem(5));
 // 300 ms) is the same gesture, not a second deletion.
 const DELETE_SETTLE_MS = 300;
 
-/** The saved image's address; a favorite without one looks up "unknown", which leaves its square empty. */
-function imageUri(favorite: Favorite): string | undefined {
+/** The saved image; a favorite without one looks up "unknown", which leaves its square empty. */
+function imageFile(favorite: Favorite): StoredFile | undefined {
   const file = favorite.imageFile === undefined ? fileIn(FAVORITES_DIR, 'unknown') : favoriteImageFile(favorite);
-  return file?.exists() ? file.uri : undefined;
+  return file?.exists() ? file : undefined;
 }
 
 interface TitleFieldProps {
@@ -111,7 +113,7 @@ interface ItemProps {
 function GalleryItem({ favorite, editing, earthActions, onDelete, onRename }: ItemProps) {
   const { rem } = useScreen();
   const size = itemSize(rem);
-  const uri = imageUri(favorite);
+  const uri = useFileAddress(imageFile(favorite));
   const { kind, time } = describeKind(favorite, useViewStateValue('display_timezone'));
   const KindIcon = KIND_ICONS[kind];
   const open = () => void earthActions.navigateTo(favorite);

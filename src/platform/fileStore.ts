@@ -9,6 +9,10 @@ function wrap(file: File): StoredFile {
     exists: () => file.exists,
     readText: () => file.textSync(),
     readBytes: () => file.bytes(),
+    address: async () => {
+      if (!file.exists) throw new Error(`no such file: ${file.uri}`);
+      return file.uri;
+    },
     write: (content) => file.write(content),
     delete: () => file.delete(),
     moveTo: (target, options) => file.moveSync(new File(target.uri), { overwrite: options?.overwrite ?? false }),

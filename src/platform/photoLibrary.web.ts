@@ -8,7 +8,7 @@ export const photoLibrary = {
   addPermission: async () => GRANTED,
   requestAddPermission: async () => GRANTED,
   addImage: async (file) => {
-    downloadFile(file.uri, file.name);
+    downloadFile(await file.address(), file.name);
     return 'downloads';
   },
 } satisfies PhotoLibrary;

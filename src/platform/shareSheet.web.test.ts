@@ -5,7 +5,9 @@ import type { StoredFile } from '@/platform/types';
 
 import { shareSheet } from './shareSheet.web';
 
-const file = { uri: 'blob:http://localhost/1', name: 'earth.jpeg' } as StoredFile;
+const ADDRESS = 'blob:http://localhost/1';
+// As the browser's file store gives it: the uri only names the file.
+const file = { uri: 'indexeddb:/cache/earth.jpeg', name: 'earth.jpeg', address: async () => ADDRESS } as StoredFile;
 const MESSAGE = 'Wind @ Surface\n\nhttps://share.example/#air/wind';
 
 const downloads: { href: string; download: string }[] = [];
@@ -20,7 +22,10 @@ beforeEach(() => {
   window.alert = (text?: unknown) => void alerts.push(String(text));
   // jsdom fetches no blob: addresses; the web file store types its images by their extension.
   const image = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
-  globalThis.fetch = async () => ({ blob: async () => image }) as Response;
+  globalThis.fetch = async (input) => {
+    if (input !== ADDRESS) throw new TypeError('Failed to fetch');
+    return { blob: async () => image } as Response;
+  };
 });
 
 function offerSharing(canShareFiles: boolean, share: (data: ShareData) => Promise<void>) {
@@ -47,7 +52,7 @@ describe('browser share sheet', () => {
       throw new DOMException('refused', refusal);
     });
     await shareSheet.share(file, MESSAGE);
-    expect(downloads).toEqual([{ href: file.uri, download: 'earth.jpeg' }]);
+    expect(downloads).toEqual([{ href: ADDRESS, download: 'earth.jpeg' }]);
     expect(alerts).toEqual([MESSAGE]);
   });
 
@@ -58,7 +63,7 @@ describe('browser share sheet', () => {
     expect(shared.map((data) => Object.keys(data))).toEqual([['files']]);
     offerSharing(false, async () => undefined);
     await shareSheet.share(file);
-    expect(downloads).toEqual([{ href: file.uri, download: 'earth.jpeg' }]);
+    expect(downloads).toEqual([{ href: ADDRESS, download: 'earth.jpeg' }]);
     expect(alerts).toEqual([]);
   });
 

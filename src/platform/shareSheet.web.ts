@@ -4,7 +4,7 @@ import { downloadFile } from '@/platform/web/download';
 const isDomError = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
 
 async function fileOf(file: StoredFile): Promise<File> {
-  const blob = await (await fetch(file.uri)).blob();
+  const blob = await (await fetch(await file.address())).blob();
   return new File([blob], file.name, { type: blob.type });
 }
 
@@ -30,7 +30,7 @@ async function shareWithBrowser(file: StoredFile, message: string | undefined): 
 export const shareSheet: ShareSheet = {
   share: async (file, message) => {
     if (await shareWithBrowser(file, message)) return;
-    downloadFile(file.uri, file.name);
+    downloadFile(await file.address(), file.name);
     if (message !== undefined) window.alert(message);
   },
 };

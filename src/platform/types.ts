@@ -6,6 +6,7 @@ export type FileRoot = 'document' | 'cache';
 
 /** One file of the store. Operations are synchronous and throw as the library does. */
 export interface StoredFile {
+  /** Names the file in logs. In the browser it is no address to read the file at: `address` gives that. */
   readonly uri: string;
   readonly name: string;
   exists(): boolean;
@@ -16,6 +17,11 @@ export interface StoredFile {
   readText(): string;
   /** Rejects when the file is missing or unreadable. */
   readBytes(): Promise<Uint8Array>;
+  /**
+   * The address an image view, a share or a download reads the file at. In the browser a file written as bytes stays
+   * on disk until it is needed, so its address is known only asynchronously. Rejects when the file is missing.
+   */
+  address(): Promise<string>;
   /** Replaces the whole content, creating the file. Throws when the parent directory is missing. */
   write(content: string | Uint8Array): void;
   /** Throws when the file is missing. */

@@ -90,6 +90,11 @@ function storedFile(uri: string): StoredFile {
       if (bytes === undefined) throw new Error(`no such file: ${uri}`);
       return bytes.slice();
     },
+    // As the phone's adapter: the library's address, once `exists` has found the file.
+    address: async () => {
+      if (failing('exists', uri) || !disk().files.has(uri)) throw new Error(`no such file: ${uri}`);
+      return uri;
+    },
     write: (content) => {
       check('write', uri);
       if (!disk().directories.has(parentOf(uri))) throw new Error(`no such directory: ${parentOf(uri)}`);

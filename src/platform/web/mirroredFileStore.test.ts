@@ -12,24 +12,41 @@ import {
  * What IndexedDB's structured clone makes of an entry, stored or read back: a copy of its own, a Blob's bytes and type
  * included. (The global `Blob` here is Node's, which reads as a browser's does.)
  */
-function cloned<T extends LoadedEntry>(entry: T): T {
+function cloned(entry: StoredEntry): StoredEntry {
   if (entry.kind !== 'file' || typeof entry.content === 'string') return { ...entry };
-  const { content } = entry;
-  return { ...entry, content: content instanceof Blob ? new Blob([content], { type: content.type }) : content.slice() };
+  return { ...entry, content: new Blob([entry.content], { type: entry.content.type }) };
 }
+
+const isBytes = (entry: StoredEntry | undefined): entry is { kind: 'file'; content: Blob } =>
+  entry?.kind === 'file' && typeof entry.content !== 'string';
 
 /** Storage in memory whose saves can be held back or refused, as the browser's may be. */
 function memoryStorage() {
-  const kept = new Map<string, LoadedEntry>();
+  const kept = new Map<string, StoredEntry>();
   const saves: Map<string, StoredEntry | null>[] = [];
   const storage = {
     kept,
     saves,
+    /** The paths whose bytes were read, in order. */
+    reads: [] as string[],
     refusal: undefined as Error | undefined,
     /** While set, each save waits until the test resolves it. */
     held: undefined as (() => void)[] | undefined,
     backend: {
-      load: async () => new Map([...kept].map(([path, entry]) => [path, cloned(entry)])),
+      // As the browser's: of a file's bytes, the start learns only that they are there.
+      load: async () =>
+        new Map(
+          [...kept].map(([path, entry]): [string, LoadedEntry] => [
+            path,
+            isBytes(entry) ? { kind: 'bytes' } : (cloned(entry) as LoadedEntry),
+          ]),
+        ),
+      readBytes: async (path) => {
+        storage.reads.push(path);
+        const entry = kept.get(path);
+        if (!isBytes(entry)) throw new Error(`no bytes are stored for ${path}`);
+        return (cloned(entry) as { content: Blob }).content;
+      },
       save: async (changes) => {
         saves.push(new Map(changes));
         if (storage.held) await new Promise<void>((resolve) => storage.held!.push(resolve));
@@ -170,42 +187,63 @@ describe('mirrored file store', () => {
     await expect(store.file('document', 'missing').readBytes()).rejects.toThrow(/no such file/);
   });
 
-  it('reads bytes an earlier version kept in an array, and stores them again as a Blob before any change', async () => {
+  it('knows a file of bytes at the start without reading it, and reads it once, when first needed', async () => {
+    const made = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/1');
     const storage = memoryStorage();
-    storage.kept.set('document/earth.jpeg', { kind: 'file', content: new Uint8Array([0xff, 0xd8]) });
-    storage.kept.set('document/list.json', { kind: 'file', content: '[]' });
+    storage.kept.set('document/favorites', { kind: 'directory' });
+    storage.kept.set('document/favorites/earth.jpeg', { kind: 'file', content: new Blob([new Uint8Array([0xff, 0xd8])]) });
     const store = await loaded(storage.backend);
-    const picture = store.file('document', 'earth.jpeg');
-    expect(Array.from(await picture.readBytes())).toEqual([0xff, 0xd8]);
-    store.file('document', 'list.json').write('[1]');
-    picture.delete();
-    await settle();
+    const picture = store.file('document', 'favorites', 'earth.jpeg');
+    expect([picture.exists(), store.listFiles('document', 'favorites').map((file) => file.name)]).toEqual([
+      true,
+      ['earth.jpeg'],
+    ]);
+    expect(() => picture.readText()).toThrow(/holds bytes/);
+    expect(storage.reads).toEqual([]);
 
-    expect(storage.saves.map((changes) => [...changes.keys()])).toEqual([
-      ['document/earth.jpeg'],
-      ['document/list.json', 'document/earth.jpeg'],
-    ]);
-    expect(storage.saves[0]!.get('document/earth.jpeg')).toEqual({ kind: 'file', content: expect.any(Blob) });
-    expect(await bytesOf((storage.saves[0]!.get('document/earth.jpeg') as { content: Blob }).content)).toEqual([
-      0xff, 0xd8,
-    ]);
-    expect([...storage.kept.keys()]).toEqual(['document/list.json']);
+    expect(Array.from(await picture.readBytes())).toEqual([0xff, 0xd8]);
+    const [first, again] = await Promise.all([picture.address(), picture.address()]);
+    expect([first, again, picture.uri]).toEqual(['blob:test/1', 'blob:test/1', 'indexeddb:/document/favorites/earth.jpeg']);
+    const shown = made.mock.calls[0]![0] as Blob;
+    expect([made.mock.calls.length, shown.type, await bytesOf(shown)]).toEqual([1, 'image/jpeg', [0xff, 0xd8]]);
+    expect(storage.reads).toEqual(['document/favorites/earth.jpeg']);
+    await expect(store.file('document', 'favorites', 'missing.jpeg').address()).rejects.toThrow(/no such file/);
   });
 
-  it('goes on taking changes when those bytes cannot be stored again, which keeps them loading whole', async () => {
+  it('moves, deletes and replaces files of bytes never read, keeping the bytes that stay', async () => {
     const storage = memoryStorage();
-    storage.kept.set('document/earth.jpeg', { kind: 'file', content: new Uint8Array([0xff, 0xd8]) });
-    storage.refusal = new DOMException('the quota is used up', 'QuotaExceededError');
+    const image = (byte: number) => ({ kind: 'file', content: new Blob([new Uint8Array([byte])]) }) as const;
+    storage.kept.set('document/a.jpeg', image(1));
+    storage.kept.set('document/b.jpeg', image(2));
+    storage.kept.set('document/c.jpeg', image(3));
+    storage.kept.set('document/list.json', { kind: 'file', content: '[]' });
     const store = await loaded(storage.backend);
+    // A move within one moment: the bytes are still only where the file was, which the same save removes.
+    store.file('document', 'a.jpeg').moveTo(store.file('document', 'moved.jpeg'));
+    store.file('document', 'b.jpeg').delete();
+    store.file('document', 'c.jpeg').write('now a text');
+    store.file('document', 'list.json').write(new Uint8Array([4]));
     await settle();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/cannot store 1 files of an earlier version/));
-    expect(storage.kept.get('document/earth.jpeg')).toEqual({ kind: 'file', content: new Uint8Array([0xff, 0xd8]) });
+    expect(storage.reads).toEqual(['document/a.jpeg']);
 
-    storage.refusal = undefined;
-    store.file('document', 'list.json').write('[]');
+    const next = await loaded(storage.backend);
+    expect([...storage.kept.keys()].sort()).toEqual(['document/c.jpeg', 'document/list.json', 'document/moved.jpeg']);
+    expect(Array.from(await next.file('document', 'moved.jpeg').readBytes())).toEqual([1]);
+    expect(next.file('document', 'c.jpeg').readText()).toBe('now a text');
+    expect(Array.from(await next.file('document', 'list.json').readBytes())).toEqual([4]);
+  });
+
+  it('undoes a save whose moved bytes cannot be read, as one the storage refused', async () => {
+    const storage = memoryStorage();
+    storage.kept.set('document/a.jpeg', { kind: 'file', content: new Blob([new Uint8Array([1])]) });
+    const store = await loaded(storage.backend);
+    storage.kept.delete('document/a.jpeg');
+    store.file('document', 'a.jpeg').moveTo(store.file('document', 'moved.jpeg'));
     await settle();
-    expect(storage.kept.get('document/list.json')).toEqual({ kind: 'file', content: '[]' });
-    expect(Array.from(await store.file('document', 'earth.jpeg').readBytes())).toEqual([0xff, 0xd8]);
+    await settle();
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/did not store the changes.*no bytes are stored/));
+    expect(storage.saves).toEqual([]);
+    expect(store.file('document', 'moved.jpeg').exists()).toBe(false);
   });
 
   it('saves in order: changes made while a save is on its way follow it', async () => {
@@ -291,20 +329,24 @@ describe('mirrored file store', () => {
     // Written under a temporary name, as every file is, and shown under its own.
     const picture = store.file('document', 'earth.jpeg');
     writeFileSafely(picture, new Uint8Array([0xff, 0xd8]));
-    const first = picture.uri;
+    const first = await picture.address();
     expect(first).toMatch(/^blob:/);
-    expect(picture.uri).toBe(first);
+    expect(await picture.address()).toBe(first);
     const shown = made.mock.calls[0]![0] as Blob;
     expect([shown.type, await bytesOf(shown)]).toEqual(['image/jpeg', [0xff, 0xd8]]);
 
     const moved = picture.sibling('moved.jpeg');
     picture.moveTo(moved);
-    expect(moved.uri).toBe(first);
+    expect(await moved.address()).toBe(first);
     expect(revoked).not.toHaveBeenCalled();
 
     moved.write(new Uint8Array([0xff, 0xd9]));
     expect(revoked).toHaveBeenCalledWith(first);
-    expect(moved.uri).not.toBe(first);
+    const second = await moved.address();
+    expect(second).not.toBe(first);
+    moved.write('a text now');
+    expect(revoked).toHaveBeenCalledWith(second);
+    await expect(picture.address()).rejects.toThrow(/no such file/);
   });
 });
 

@@ -10,12 +10,20 @@ export type StoredEntry =
   | { readonly kind: 'directory' }
   | { readonly kind: 'file'; readonly content: string | Blob };
 
-/** What the backend reads back: also the bytes that earlier versions kept as an array, which load whole. */
-export type LoadedEntry = StoredEntry | { readonly kind: 'file'; readonly content: Uint8Array };
+/**
+ * What the backend reads at the start: directories and texts whole, and of a file written as bytes only that it is
+ * there, since even a handle to each would make the start grow with the stored images.
+ */
+export type LoadedEntry =
+  | { readonly kind: 'directory' }
+  | { readonly kind: 'file'; readonly content: string }
+  | { readonly kind: 'bytes' };
 
-/** Lasting storage under the mirror; both operations are asynchronous, as the browser's storage is. */
+/** Lasting storage under the mirror; every operation is asynchronous, as the browser's storage is. */
 export interface FileStoreBackend {
   load(): Promise<Map<string, LoadedEntry>>;
+  /** The Blob of a file written as bytes, as stored now; rejects when there is none. */
+  readBytes(path: string): Promise<Blob>;
   /** Stores every change (an entry, or null to remove the path) at once, or none of them. */
   save(changes: ReadonlyMap<string, StoredEntry | null>): Promise<void>;
 }
@@ -35,18 +43,23 @@ export interface MirroredFileStore {
   readonly fileStore: FileStore;
   /**
    * Reads the backend once this tab has the lock (another tab may have to be asked for it first, with `useHere`):
-   * the texts into memory, and of the bytes only their handles. The store serves no operation before. Never rejects:
-   * a failure is logged.
+   * the texts into memory, and of the files written as bytes only that they are there. The store serves no operation
+   * before. Never rejects: a failure is logged.
    */
   load(): Promise<void>;
+}
+
+/** Content written as bytes: a Blob on disk, whose handle is read from the backend when first needed. */
+interface Bytes {
+  blob(): Promise<Blob>;
 }
 
 type MirrorEntry =
   | { readonly kind: 'directory' }
   | {
       readonly kind: 'file';
-      readonly content: string | Blob;
-      /** The object URL of binary content, made when first asked for and revoked when the content goes. */
+      readonly content: string | Bytes;
+      /** The object URL of the content, made when first asked for and revoked when the content goes. */
       objectUrl?: string;
     };
 
@@ -64,18 +77,14 @@ function describeError(error: unknown): string {
   return error.message ? `${error.name}: ${error.message}` : error.name;
 }
 
-function stored(entry: MirrorEntry): StoredEntry {
-  return entry.kind === 'file' ? { kind: 'file', content: entry.content } : entry;
+async function stored(entry: MirrorEntry): Promise<StoredEntry> {
+  if (entry.kind === 'directory') return entry;
+  return { kind: 'file', content: typeof entry.content === 'string' ? entry.content : await entry.content.blob() };
 }
 
-const blobOf = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
-
-const isEarlierBytes = (entry: LoadedEntry): entry is Extract<LoadedEntry, { content: Uint8Array }> =>
-  entry.kind === 'file' && ArrayBuffer.isView(entry.content);
-
-/** The entry as this version keeps it, with bytes of an earlier version in a blob. */
-function current(entry: LoadedEntry): MirrorEntry {
-  return isEarlierBytes(entry) ? { kind: 'file', content: blobOf(entry.content) } : { ...entry };
+function heldBytes(bytes: Uint8Array): Bytes {
+  const blob = Promise.resolve(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  return { blob: () => blob };
 }
 
 function storePath(path: string): StorePath {
@@ -99,7 +108,7 @@ export function mirroredFileStore(
   onHandedOver: () => void,
 ): MirroredFileStore {
   const mirror = new Map<string, MirrorEntry>();
-  let pending = new Map<string, StoredEntry | null>();
+  let pending = new Map<string, MirrorEntry | null>();
   let loading: Promise<void> | undefined;
   let loaded = false;
   /** The saves under way, until the last change is stored or refused. */
@@ -130,6 +139,21 @@ export function mirroredFileStore(
   // The roots are always there.
   const isDirectory = (path: string) => !path.includes('/') || mirror.get(path)?.kind === 'directory';
 
+  /** The bytes stored under the path, read once when first needed. */
+  const storedBytes = (path: string): Bytes => {
+    let reading: Promise<Blob> | undefined;
+    return {
+      blob: () =>
+        (reading ??= backend.readBytes(path).catch((error: unknown) => {
+          reading = undefined;
+          throw error;
+        })),
+    };
+  };
+
+  const mirrored = (path: string, entry: LoadedEntry): MirrorEntry =>
+    entry.kind === 'bytes' ? { kind: 'file', content: storedBytes(path) } : { ...entry };
+
   const place = (path: string, entry: MirrorEntry | undefined) => {
     const previous = mirror.get(path);
     if (previous?.kind === 'file' && previous.objectUrl) URL.revokeObjectURL(previous.objectUrl);
@@ -146,7 +170,7 @@ export function mirroredFileStore(
       const kept = await backend.load();
       for (const path of paths) {
         const entry = kept.get(path);
-        place(path, entry && current(entry));
+        place(path, entry && mirrored(path, entry));
       }
     } catch (loadError) {
       logger.error('file store: cannot read back what is stored; the files in memory may differ from it', loadError);
@@ -159,7 +183,12 @@ export function mirroredFileStore(
       const changes = pending;
       pending = new Map();
       try {
-        await backend.save(changes);
+        // A file moved before its bytes were read still has them only where it was, which this save may remove: the
+        // handle is read first, and then kept.
+        const entries = await Promise.all(
+          [...changes].map(async ([path, entry]) => [path, entry && (await stored(entry))] as const),
+        );
+        await backend.save(new Map(entries));
       } catch (error) {
         refusal = `the browser refused to store files (${describeError(error)})`;
         // Changes made while the refused ones were on their way rest on them, so they go too.
@@ -176,7 +205,7 @@ export function mirroredFileStore(
 
   const change = (path: string, entry: MirrorEntry | undefined) => {
     place(path, entry);
-    pending.set(path, entry ? stored(entry) : null);
+    pending.set(path, entry ?? null);
     // Changes of the same moment (a write and the move that follows it) are saved together.
     saving ??= Promise.resolve().then(saveAll);
   };
@@ -193,28 +222,9 @@ export function mirroredFileStore(
   }
   lock.onAsked(() => void handOver());
 
-  /** Stores the bytes that an earlier version kept as arrays again as blobs, ahead of any change, to load lazily. */
-  const storeAsBlobs = (earlier: ReadonlyMap<string, StoredEntry>) => {
-    const count = `${earlier.size} files of an earlier version`;
-    saving = backend
-      .save(earlier)
-      .then(
-        () => logger.log(`file store: ${count} are stored again with their bytes on disk`),
-        (error: unknown) =>
-          logger.warn(`file store: cannot store ${count} again (${describeError(error)}); they load whole until then`),
-      )
-      .then(saveAll);
-  };
-
   async function readBackend(): Promise<void> {
     try {
-      const earlier = new Map<string, StoredEntry>();
-      for (const [path, entry] of await backend.load()) {
-        const held = current(entry);
-        mirror.set(path, held);
-        if (isEarlierBytes(entry)) earlier.set(path, stored(held));
-      }
-      if (earlier.size > 0) storeAsBlobs(earlier);
+      for (const [path, entry] of await backend.load()) mirror.set(path, mirrored(path, entry));
     } catch (error) {
       refusal = `the browser's storage cannot be opened (${describeError(error)})`;
       logger.error(`file store: ${refusal}; no file can be kept`);
@@ -241,14 +251,7 @@ export function mirroredFileStore(
 
   function file(path: string): StoredFile {
     const made: StoredFile = {
-      get uri() {
-        const entry = fileAt(path);
-        if (typeof entry?.content !== 'object') return `indexeddb:/${path}`;
-        const type = IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
-        // The type goes by the name the file has now (it is written under a temporary one); a slice copies no bytes.
-        entry.objectUrl ??= URL.createObjectURL(entry.content.slice(0, entry.content.size, type));
-        return entry.objectUrl;
-      },
+      uri: `indexeddb:/${path}`,
       name: path.slice(path.lastIndexOf('/') + 1),
       exists: () => fileAt(path) !== undefined,
       readText: () => {
@@ -259,12 +262,27 @@ export function mirroredFileStore(
       readBytes: async () => {
         const { content } = requireFile(path);
         if (typeof content === 'string') return new TextEncoder().encode(content);
-        return new Uint8Array(await content.arrayBuffer());
+        return new Uint8Array(await (await content.blob()).arrayBuffer());
+      },
+      address: async () => {
+        for (;;) {
+          const entry = requireFile(path);
+          if (entry.objectUrl) return entry.objectUrl;
+          const { content } = entry;
+          const blob = typeof content === 'string' ? new Blob([content]) : await content.blob();
+          // The file may have changed or gone while its handle was read.
+          if (fileAt(path) !== entry) continue;
+          const type = IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+          // The type goes by the name the file has now (it is written under a temporary one); a slice copies no bytes.
+          // Another call may have made it while this one waited.
+          entry.objectUrl ??= URL.createObjectURL(blob.slice(0, blob.size, type));
+          return entry.objectUrl;
+        }
       },
       write: (content) => {
         assertWritable(path);
         requireDirectory(parentOf(path));
-        change(path, { kind: 'file', content: typeof content === 'string' ? content : blobOf(content) });
+        change(path, { kind: 'file', content: typeof content === 'string' ? content : heldBytes(content) });
       },
       delete: () => {
         assertWritable(path);
