@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '@/lib/utf8';
+import { decodeUtf8, encodeUtf8 } from '@/lib/utf8';
 
 // Node's decoder, refusing what is malformed, is the reference.
 const reference = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
@@ -30,5 +30,16 @@ describe('decodeUtf8', () => {
     const malformed = Uint8Array.from(bytes);
     expect(() => reference(malformed)).toThrow();
     expect(() => decodeUtf8(malformed)).toThrow(/not UTF-8/);
+  });
+});
+
+describe('encodeUtf8', () => {
+  it.each([
+    ['ASCII', 'favorites'],
+    ['each length of sequence at its edges', '\u0000\u007f\u0080\u07ff\u0800\ud7ff\ue000\uffff\u{10000}\u{10ffff}'],
+    ['lone surrogates, high and low', 'a\ud800b\udc00'],
+    ['a title in several scripts', 'Ölberg 雪 😀 пурга'],
+  ])('encodes %s as TextEncoder does', (_, text) => {
+    expect(encodeUtf8(text)).toEqual(new TextEncoder().encode(text));
   });
 });

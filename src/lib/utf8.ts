@@ -1,4 +1,38 @@
-// Hermes has TextEncoder but no TextDecoder, so the app decodes UTF-8 itself.
+// Hermes's text codecs are not a given across the versions React Native ships (its TextDecoder is missing), so the
+// app writes and reads UTF-8 itself.
+
+/** The UTF-8 bytes of the text; a lone surrogate becomes U+FFFD, as `TextEncoder` makes it. */
+export function encodeUtf8(text: string): Uint8Array {
+  // No UTF-16 unit takes more than three bytes; a pair of them takes four.
+  const bytes = new Uint8Array(text.length * 3);
+  let at = 0;
+  for (let index = 0; index < text.length; index++) {
+    let point = text.charCodeAt(index);
+    const low = text.charCodeAt(index + 1);
+    if (point >= 0xd800 && point <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
+      point = 0x10000 + ((point - 0xd800) << 10) + (low - 0xdc00);
+      index++;
+    } else if (point >= 0xd800 && point <= 0xdfff) {
+      point = 0xfffd;
+    }
+    if (point < 0x80) {
+      bytes[at++] = point;
+    } else if (point < 0x800) {
+      bytes[at++] = 0xc0 | (point >> 6);
+      bytes[at++] = 0x80 | (point & 0x3f);
+    } else if (point < 0x10000) {
+      bytes[at++] = 0xe0 | (point >> 12);
+      bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
+      bytes[at++] = 0x80 | (point & 0x3f);
+    } else {
+      bytes[at++] = 0xf0 | (point >> 18);
+      bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
+      bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
+      bytes[at++] = 0x80 | (point & 0x3f);
+    }
+  }
+  return bytes.slice(0, at);
+}
 
 const CHUNK = 8192;
 

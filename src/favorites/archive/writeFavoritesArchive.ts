@@ -3,6 +3,7 @@ import { writeZip, type ZipEntry } from '@/favorites/archive/zip';
 import type { Favorite } from '@/favorites/favorite';
 import { envelopeOf } from '@/favorites/favoritesStorage';
 import { encodeEJSON } from '@/lib/ejson';
+import { encodeUtf8 } from '@/lib/utf8';
 
 /**
  * The zip archive of the favorites, in their order: the list as the store's file holds it, and the image that
@@ -16,7 +17,7 @@ export async function writeFavoritesArchive(
   readImage: (favorite: Favorite) => Promise<Uint8Array | undefined>,
 ): Promise<Uint8Array> {
   const check = entryChecker();
-  const list = new TextEncoder().encode(encodeEJSON(envelopeOf(favorites)));
+  const list = encodeUtf8(encodeEJSON(envelopeOf(favorites)));
   check(LIST_ENTRY, list.length);
   const entries: ZipEntry[] = [{ name: LIST_ENTRY, data: list }];
   for (const favorite of favorites) {

@@ -1,6 +1,6 @@
 import { inflateRaw } from '@/favorites/archive/inflate';
 import { assert } from '@/lib/assert';
-import { decodeUtf8 } from '@/lib/utf8';
+import { decodeUtf8, encodeUtf8 } from '@/lib/utf8';
 
 // The zip format (PKWARE's APPNOTE) as far as the favorites archive needs it: the writer stores every entry as it is,
 // and the reader takes stored and deflated entries, of one disk, without zip64 or encryption. The archive limits keep
@@ -62,8 +62,7 @@ function dosDateTime(date: Date): { time: number; date: number } {
 /** A zip archive of the entries, in their order, each stored as it is and dated `modified`. */
 export function writeZip(entries: readonly ZipEntry[], modified: Date): Uint8Array {
   assert(entries.length < 0xffff, 'a zip of fewer than 65535 entries');
-  const encoder = new TextEncoder();
-  const names = entries.map(({ name }) => encoder.encode(name));
+  const names = entries.map(({ name }) => encodeUtf8(name));
   const headers = LOCAL_HEADER_BYTES + CENTRAL_HEADER_BYTES;
   const size = entries.reduce(
     (sum, { data }, index) => sum + headers + 2 * names[index]!.length + data.length,
