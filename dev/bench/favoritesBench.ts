@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { EarthState } from '@/bridge/earthState';
 import { type Favorite, FAVORITES_DIR, pickFavoriteState } from '@/favorites/favorite';
-import { favoritesStore } from '@/favorites/favoritesStore';
+import { favoritesStore, rereadFavorites } from '@/favorites/favoritesStore';
 import { encodeEJSON } from '@/lib/ejson';
 import { fakeDisk } from '@test/fakes/fileStore';
 import { TYPICAL_STATE } from '../../test/typicalEarthState';
@@ -76,7 +76,7 @@ function trial(list: ListCase, size: number, rounds: number, counted: boolean): 
   const store = favoritesStore();
   store.setState({ favorites: [] });
   fakeDisk.put('document', FILE, list.file);
-  const hydrate = timed(() => void store.persist.rehydrate());
+  const hydrate = timed(rereadFavorites);
   const favorites = store.getState().favorites;
   if (favorites.length !== size) throw new Error(`${list.label}: hydrating did not give ${size} favorites at once`);
   if (list.noValue && !('spotlight_coords' in favorites.at(-1)!.state)) {

@@ -28,21 +28,12 @@ describe('extended JSON file storage', () => {
     ]);
   });
 
-  it('removes the file if there is one', () => {
-    storage.setItem('item.json', 1);
-    storage.removeItem('item.json');
-    expect(fakeDisk.list()).toEqual([]);
-    expect(() => storage.removeItem('item.json')).not.toThrow();
-    expect(logged().at(-1)).toEqual(['log', '💾 remove', URI]);
-  });
-
   // (A failing `exists` throws nothing: the library answers false, as for a missing file.)
   it.each<[FileOperation, (name: string) => unknown]>([
     ['read', (name) => storage.getItem(name)],
     ['mkdir', (name) => storage.setItem(name, 2)],
     ['write', (name) => storage.setItem(name, 2)],
     ['move', (name) => storage.setItem(name, 2)],
-    ['delete', (name) => storage.removeItem(name)],
   ])('lets a failure to %s through to its caller', (operation, use) => {
     storage.setItem('item.json', 1);
     fakeDisk.fail(operation);

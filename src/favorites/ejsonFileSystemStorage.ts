@@ -25,8 +25,6 @@ export interface EJSONFileSystemStorage {
   getItem(name: string): unknown;
   /** Replaces the file, creating its directory when missing; a crash midway leaves the old or the new content. */
   setItem(name: string, value: unknown): void;
-  /** Deletes the file if there is one. */
-  removeItem(name: string): void;
 }
 
 export function createEJSONFileSystemStorage(directory: StoreDirectory): EJSONFileSystemStorage {
@@ -46,11 +44,6 @@ export function createEJSONFileSystemStorage(directory: StoreDirectory): EJSONFi
       const file = fileIn(directory, name);
       logger.log('💾 set', file.uri);
       writeFileSafely(file, encodeEJSON(value));
-    },
-    removeItem(name) {
-      const file = fileIn(directory, name);
-      logger.log('💾 remove', file.uri);
-      if (file.exists()) file.delete();
     },
   };
 }

@@ -1,5 +1,3 @@
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
-
 import { createEJSONFileSystemStorage, UndecodableItemError } from '@/favorites/ejsonFileSystemStorage';
 import { type Favorite, FAVORITES_DIR, isFavorite } from '@/favorites/favorite';
 import { fileIn } from '@/app/files';
@@ -25,7 +23,17 @@ export const FAVORITES_FILE_VERSION = 0;
  */
 type FileKnowledge = 'read' | 'absent' | 'unread' | 'held';
 
-export interface FavoritesStorage extends PersistStorage<PersistedFavorites, void> {
+/** What the favorites file holds: the list, and the version of its envelope. */
+export interface FavoritesFile {
+  readonly state: PersistedFavorites;
+  readonly version: number;
+}
+
+export interface FavoritesStorage {
+  /** The file's list, or null when there is none to take (no file, or one that could not be read as favorites). */
+  getItem(name: string): FavoritesFile | null;
+  /** Writes the list unless this run may not (see `FileKnowledge`); failures are logged, and `isStored` tells. */
+  setItem(name: string, value: FavoritesFile): void;
   /** Whether the file is to be read (again) before the next write. */
   needsReading(): boolean;
   /** Whether the last list handed over is in the file. */
@@ -61,15 +69,15 @@ export function openEnvelope(stored: unknown): Envelope {
 }
 
 /** What the favorites file holds for the list, to be written as extended JSON. */
-export const envelopeOf = (favorites: readonly Favorite[]): StorageValue<PersistedFavorites> => ({
+export const envelopeOf = (favorites: readonly Favorite[]): FavoritesFile => ({
   state: { favorites },
   version: FAVORITES_FILE_VERSION,
 });
 
 /**
- * The storage that persist keeps the favorites through, over the extended JSON files of FAVORITES_DIR.
+ * The storage that the favorites store keeps its list through, over the extended JSON files of FAVORITES_DIR.
  *
- * Persist starts empty when reading gives nothing and overwrites the file at the next change, which would lose every
+ * The store starts empty when reading gives nothing and writes the file at the next change, which would lose every
  * favorite for good. So a file that is not a list of favorites is first moved aside, whole, under a name of its own,
  * as is one holding damaged entries, whose good entries are then written back at once; should the move fail, this
  * run leaves the file alone and keeps its changes in memory only. A read that fails leaves the file where it is.
@@ -94,7 +102,7 @@ export function createFavoritesStorage(): FavoritesStorage {
     }
   }
 
-  function write(name: string, value: StorageValue<PersistedFavorites>): void {
+  function write(name: string, value: FavoritesFile): void {
     if (known === 'unread' || known === 'held') {
       stored = false;
       return;
@@ -109,7 +117,7 @@ export function createFavoritesStorage(): FavoritesStorage {
     }
   }
 
-  function read(name: string): StorageValue<PersistedFavorites> | null {
+  function read(name: string): FavoritesFile | null {
     whole = false;
     let content: unknown;
     try {
@@ -153,9 +161,6 @@ export function createFavoritesStorage(): FavoritesStorage {
   return {
     getItem: read,
     setItem: write,
-    removeItem(name) {
-      if (known !== 'unread' && known !== 'held') files.removeItem(name);
-    },
     needsReading: () => known === 'unread' || known === 'absent',
     isStored: () => stored,
     readWhole: () => whole,

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { persist, type StorageValue } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 
 import {
@@ -87,90 +86,97 @@ function createFavoritesStore() {
   let removedAt = 0;
   let undoTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const store = createStore<FavoritesState>()(
-    persist(
-      // Plain copies rather than a drafting library: two list edits do not pay for its weight in the phone bundle.
-      (set, get) => ({
-        favorites: [],
-        add: (favorite) => {
-          readAgainIfNeeded();
-          set((state) => ({ favorites: [favorite, ...state.favorites] }));
-          return settled();
-        },
-        remove: (favorite) => {
-          readAgainIfNeeded();
-          const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
-          const stored = get().favorites[index];
-          if (!stored) return true;
-          const previous = get().lastRemoved;
-          if (previous) removed.push(previous);
-          clearTimeout(undoTimer);
-          undoTimer = setTimeout(endUndo, REMOVAL_UNDO_MS);
-          removedAt = index;
-          // The stored entry names the image; the record handed in may be an older copy.
-          set((state) => ({ favorites: state.favorites.filter((_, at) => at !== index), lastRemoved: stored }));
-          return settled();
-        },
-        undoRemoval: () => {
-          const entry = get().lastRemoved;
-          if (!entry) return true;
-          clearTimeout(undoTimer);
-          readAgainIfNeeded();
-          set(({ favorites }) => ({
-            favorites: favorites.some(({ key }) => key === entry.key)
-              ? favorites
-              : [...favorites.slice(0, removedAt), entry, ...favorites.slice(removedAt)],
-            lastRemoved: undefined,
-          }));
-          return settled();
-        },
-        rename: (favorite, title) => {
-          readAgainIfNeeded();
-          const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
-          const stored = get().favorites[index];
-          if (!stored) return true;
-          const renamed = titled(stored, title);
-          if (renamed.title === stored.title && renamed.defaultTitle === stored.defaultTitle) return true;
-          set((state) => ({ favorites: state.favorites.map((entry, at) => (at === index ? renamed : entry)) }));
-          return settled();
-        },
-        merge: (favorites, prepare) => {
-          readAgainIfNeeded();
-          const { favorites: present, lastRemoved } = get();
-          // A removal that can still be undone keeps its image, and its place, against a copy coming in.
-          const keys = new Set([...present, ...(lastRemoved ? [lastRemoved] : [])].map((entry) => entry.key));
-          const added: Favorite[] = [];
-          for (const favorite of favorites) {
-            if (keys.has(favorite.key)) continue;
-            keys.add(favorite.key);
-            added.push(favorite);
-          }
-          if (added.length === 0) return { added, stored: true };
-          prepare(added);
-          set((state) => ({ favorites: [...added, ...state.favorites] }));
-          return { added, stored: settled() };
-        },
-      }),
-      {
-        name: FAVORITES_FILE,
-        version: FAVORITES_FILE_VERSION,
-        storage,
-        partialize: ({ favorites }): PersistedFavorites => ({ favorites }),
-        merge: withFileList,
-      },
-    ),
-  );
+  // Plain copies rather than a drafting library, and a few lines of persistence rather than a middleware: neither pays
+  // for its weight in the phone bundle.
+  const store = createStore<FavoritesState>()((set, get) => ({
+    favorites: [],
+    add: (favorite) => {
+      readAgainIfNeeded();
+      set((state) => ({ favorites: [favorite, ...state.favorites] }));
+      return settled();
+    },
+    remove: (favorite) => {
+      readAgainIfNeeded();
+      const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
+      const stored = get().favorites[index];
+      if (!stored) return true;
+      const previous = get().lastRemoved;
+      if (previous) removed.push(previous);
+      clearTimeout(undoTimer);
+      undoTimer = setTimeout(endUndo, REMOVAL_UNDO_MS);
+      removedAt = index;
+      // The stored entry names the image; the record handed in may be an older copy.
+      set((state) => ({ favorites: state.favorites.filter((_, at) => at !== index), lastRemoved: stored }));
+      return settled();
+    },
+    undoRemoval: () => {
+      const entry = get().lastRemoved;
+      if (!entry) return true;
+      clearTimeout(undoTimer);
+      readAgainIfNeeded();
+      set(({ favorites }) => ({
+        favorites: favorites.some(({ key }) => key === entry.key)
+          ? favorites
+          : [...favorites.slice(0, removedAt), entry, ...favorites.slice(removedAt)],
+        lastRemoved: undefined,
+      }));
+      return settled();
+    },
+    rename: (favorite, title) => {
+      readAgainIfNeeded();
+      const index = get().favorites.findIndex((entry) => entry.key === favorite.key);
+      const stored = get().favorites[index];
+      if (!stored) return true;
+      const renamed = titled(stored, title);
+      if (renamed.title === stored.title && renamed.defaultTitle === stored.defaultTitle) return true;
+      set((state) => ({ favorites: state.favorites.map((entry, at) => (at === index ? renamed : entry)) }));
+      return settled();
+    },
+    merge: (favorites, prepare) => {
+      readAgainIfNeeded();
+      const { favorites: present, lastRemoved } = get();
+      // A removal that can still be undone keeps its image, and its place, against a copy coming in.
+      const keys = new Set([...present, ...(lastRemoved ? [lastRemoved] : [])].map((entry) => entry.key));
+      const added: Favorite[] = [];
+      for (const favorite of favorites) {
+        if (keys.has(favorite.key)) continue;
+        keys.add(favorite.key);
+        added.push(favorite);
+      }
+      if (added.length === 0) return { added, stored: true };
+      prepare(added);
+      set((state) => ({ favorites: [...added, ...state.favorites] }));
+      return { added, stored: settled() };
+    },
+  }));
 
   const writeList = () => {
     const { favorites } = store.getState();
     storage.setItem(FAVORITES_FILE, { state: { favorites }, version: FAVORITES_FILE_VERSION });
   };
 
+  // Every change goes to the file at once, the store's own and those set from outside alike; what `rehydrate` sets
+  // comes from the file.
+  let reading = false;
+  store.subscribe(() => {
+    if (!reading) writeList();
+  });
+
+  /** Joins the file's list to the one in memory; synchronous, as the storage is. */
+  function rehydrate(): void {
+    reading = true;
+    try {
+      store.setState(withFileList(storage.getItem(FAVORITES_FILE)?.state, store.getState()), true);
+    } finally {
+      reading = false;
+    }
+  }
+  rehydrate();
+
   function readAgainIfNeeded(): void {
     if (!storage.needsReading()) return;
     const before = store.getState().favorites;
-    // Synchronous, as the storage is.
-    void store.persist.rehydrate();
+    rehydrate();
     // This run's additions are not in the file yet.
     if (before.length > 0 && store.getState().favorites !== before) writeList();
   }
@@ -231,8 +237,7 @@ function createFavoritesStore() {
     const ours = paths.some(({ root, path }) => root === FAVORITES_DIR.root && path.startsWith(`${FAVORITES_DIR.path}/`));
     if (!ours) return;
     // The storage answers at once.
-    const kept = storage.getItem(FAVORITES_FILE) as StorageValue<PersistedFavorites> | null;
-    const favorites = kept?.state.favorites ?? [];
+    const favorites = storage.getItem(FAVORITES_FILE)?.state.favorites ?? [];
     // A removal that was refused cannot be undone: its entry is back.
     const { lastRemoved } = store.getState();
     const refusedRemoval = favorites.some(({ key }) => key === lastRemoved?.key);
@@ -245,7 +250,7 @@ function createFavoritesStore() {
     return () => void refusalListeners.delete(listener);
   };
 
-  return { store, catchUp, subscribeRefusedSaves };
+  return { store, rehydrate, catchUp, subscribeRefusedSaves };
 }
 
 export type FavoritesStore = ReturnType<typeof createFavoritesStore>['store'];
@@ -260,6 +265,11 @@ function favorites() {
 /** The one favorites store of the process, made at the first call with the list restored from its file at once. */
 export function favoritesStore(): FavoritesStore {
   return favorites().store;
+}
+
+/** Reads the list from its file again, joined to the one in memory, as the store does when it is made. */
+export function rereadFavorites(): void {
+  favorites().rehydrate();
 }
 
 /** Tells the listener when a change it was told was stored turns out refused; the list is then what is stored. */
