@@ -13,7 +13,7 @@ import { LayoutBox } from '@/display/LayoutBox';
 import { computeMainInsets, galleryPaneSize, SIDE_DEAD_ZONE_WIDTH } from '@/display/mainLayout';
 import { useEarthEvents } from '@/display/useEarthEvents';
 import { subscribeRefusedSaves } from '@/favorites/favoritesStore';
-import { FavoritesGallery } from '@/favorites/FavoritesGallery';
+import type { FavoritesGalleryProps } from '@/favorites/FavoritesGallery';
 import { tr } from '@/i18n/translate';
 import { AppStatePersister } from '@/state/AppStatePersister';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -112,7 +112,7 @@ function MainDisplayContent() {
               onClose={earthActions.toggleGallery}
               style={{ backgroundColor: BACKGROUND_COLOR }}
             >
-              <FavoritesGallery earthActions={earthActions} insets={insets.gallery} />
+              <Gallery earthActions={earthActions} insets={insets.gallery} />
             </ErrorBoundary>
           </View>
         )}
@@ -123,6 +123,16 @@ function MainDisplayContent() {
 }
 
 /** The app's screen once consent is given: the globe with the native controls over it. */
+/**
+ * The gallery, its modules evaluated when it first opens rather than with the main display, which a start draws
+ * without it (the requires are written where they are needed: see src/root/App.tsx).
+ */
+function Gallery(props: FavoritesGalleryProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
+  const { FavoritesGallery } = require('@/favorites/FavoritesGallery') as typeof import('@/favorites/FavoritesGallery');
+  return <FavoritesGallery {...props} />;
+}
+
 export function MainDisplay() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ flex: 1, backgroundColor: 'transparent' }}>

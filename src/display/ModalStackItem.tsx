@@ -1,10 +1,8 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { EarthActions } from '@/actions/earthActions';
-import { AddFavoriteSheet } from '@/favorites/AddFavoriteSheet';
-import { AboutInfo } from '@/info/AboutInfo';
-import { DebugInfo } from '@/info/DebugInfo';
 import { assertNever } from '@/lib/assert';
 import { animationOf, type ModalEntry } from '@/actions/modalEntry';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -21,6 +19,29 @@ export interface ModalStackItemProps {
   index: number;
   earthActions: EarthActions;
 }
+
+// The sheets' modules are evaluated when a sheet is first shown, not with the main display, which a start draws
+// without any; the requires are written where they are needed (src/root/App.tsx says why).
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
+type AboutModule = typeof import('@/info/AboutInfo');
+type DebugModule = typeof import('@/info/DebugInfo');
+type AddFavoriteModule = typeof import('@/favorites/AddFavoriteSheet');
+
+function AboutInfo(props: ComponentProps<AboutModule['AboutInfo']>) {
+  const { AboutInfo: Sheet } = require('@/info/AboutInfo') as AboutModule;
+  return <Sheet {...props} />;
+}
+
+function DebugInfo(props: ComponentProps<DebugModule['DebugInfo']>) {
+  const { DebugInfo: Sheet } = require('@/info/DebugInfo') as DebugModule;
+  return <Sheet {...props} />;
+}
+
+function AddFavoriteSheet(props: ComponentProps<AddFavoriteModule['AddFavoriteSheet']>) {
+  const { AddFavoriteSheet: Sheet } = require('@/favorites/AddFavoriteSheet') as AddFavoriteModule;
+  return <Sheet {...props} />;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function Content({ entry, close, earthActions }: { entry: ModalEntry; close: () => void; earthActions: EarthActions }) {
   switch (entry.type) {
