@@ -67,19 +67,23 @@ describe('share globe and save image', () => {
     const linkBefore = await shownLink();
 
     // Where the browser cannot share files (headless chromium), the image is downloaded and the message shown.
-    const dialog = page.waitForEvent('dialog');
+    // The message's dialog holds the page until it is closed, and with it the download's navigation, which the share's
+    // click may still be waiting for: it is read and closed as it comes.
+    const message = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
     const shared = await downloadedImage(page, `share-${shape}.jpeg`, () => runAction(page, 'share globe'));
     const side = Math.min(width, height);
     expect(shared).toMatchObject({ name: 'earth.jpeg', format: 'jpeg', size: [side, side] });
     expect(shared.white).toBeGreaterThan(0.2);
     expect(shared.black).toBeGreaterThan(0.15);
 
-    // The dialog holds the page until it is closed.
-    const message = (await dialog).message();
-    await (await dialog).accept();
     const links = [linkBefore, await shownLink()];
     expect(links.join(' ')).not.toContain('now');
-    expect(links.map((link) => `Wind @ Surface <synthetic data>\n\n${link}`)).toContain(message);
+    expect(links.map((link) => `Wind @ Surface <synthetic data>\n\n${link}`)).toContain(await message);
     // Neither action closes the menu.
     await page.getByRole('button', { name: 'Close', exact: true, expanded: true }).waitFor();
     await session.shoot(`share-${shape}`);
