@@ -3,22 +3,28 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { isConsentGranted, persistConsent } from '@/app/consent';
 import { holdInboundUrls } from '@/app/links';
 import { prepareIntlAfterFrame } from '@/i18n/prepareIntl';
-import { ConsentScreen } from '@/info/ConsentScreen';
 import { haptics } from '@/platform/haptics';
 import { splashScreen } from '@/platform/splashScreen';
 
 /**
- * The main display's modules are evaluated when the root first shows it, so a first start draws the consent screen
- * without them. What they make once per process (the bridge interface, the first earth view's address) is made then,
- * from what the root's own modules fixed at start: the endpoints and, in the browser, the launch address. The require
- * is written where it is needed because Expo's bundler setup evaluates every `import` of app code as its module loads
- * (no inline requires); a `React.lazy` split measured no better in the browser and would cost a returning user a fetch.
+ * Each screen's modules are evaluated when the root first shows it: a first start draws the consent screen without
+ * the main display's, a returning user's start the main display without the consent screen's. What the main display's
+ * make once per process (the bridge interface, the first earth view's address) is made then, from what the root's own
+ * modules fixed at start: the endpoints and, in the browser, the launch address. The requires are written where they
+ * are needed because Expo's bundler setup evaluates every `import` of app code as its module loads (no inline
+ * requires); a `React.lazy` split measured no better in the browser and would cost a returning user a fetch.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
 function mainDisplay(): ReactElement {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
   const { MainDisplay } = require('@/display/MainDisplay') as typeof import('@/display/MainDisplay');
   return <MainDisplay />;
 }
+
+function consentScreen(onAccept: () => void): ReactElement {
+  const { ConsentScreen } = require('@/info/ConsentScreen') as typeof import('@/info/ConsentScreen');
+  return <ConsentScreen onAccept={onAccept} />;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The root screen: the consent screen until the user accepts, the main display from then on. */
 export function App() {
@@ -36,5 +42,5 @@ export function App() {
     setConsented(true);
   };
 
-  return consented ? mainDisplay() : <ConsentScreen onAccept={grantConsent} />;
+  return consented ? mainDisplay() : consentScreen(grantConsent);
 }
