@@ -9,7 +9,7 @@ import {
   FAVORITES_DIR,
   titled,
 } from '@/favorites/favorite';
-import { createFavoritesStorage, FAVORITES_FILE_VERSION, type PersistedFavorites } from '@/favorites/favoritesStorage';
+import { createFavoritesStorage, envelopeOf, type PersistedFavorites } from '@/favorites/favoritesStorage';
 import { logger } from '@/lib/logger';
 import { appState } from '@/platform/appState';
 import { fileStore } from '@/platform/fileStore';
@@ -71,8 +71,8 @@ function deleteImage(favorite: Favorite): void {
  * The file's list joined to the one in memory. Whatever the memory holds before the file could be read was added in
  * this run, so it is newer than the file's entries.
  */
-function withFileList(persisted: unknown, current: FavoritesState): FavoritesState {
-  const read = (persisted as Partial<PersistedFavorites> | undefined)?.favorites;
+function withFileList(persisted: PersistedFavorites | undefined, current: FavoritesState): FavoritesState {
+  const read = persisted?.favorites;
   if (!read) return current;
   const added = new Set(current.favorites.map((favorite) => favorite.key));
   return { ...current, favorites: [...current.favorites, ...read.filter((favorite) => !added.has(favorite.key))] };
@@ -150,10 +150,7 @@ function createFavoritesStore() {
     },
   }));
 
-  const writeList = () => {
-    const { favorites } = store.getState();
-    storage.setItem(FAVORITES_FILE, { state: { favorites }, version: FAVORITES_FILE_VERSION });
-  };
+  const writeList = () => storage.setItem(FAVORITES_FILE, envelopeOf(store.getState().favorites));
 
   // Every change goes to the file at once, the store's own and those set from outside alike; what `rehydrate` sets
   // comes from the file.
