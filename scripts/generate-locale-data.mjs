@@ -15,21 +15,15 @@ import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import vm from 'node:vm';
 
-import { build, transformSync } from 'esbuild';
+import { build } from 'esbuild';
+
+import { appModule } from './appModule.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'assets/locale-data');
 const require = createRequire(path.join(ROOT, 'package.json'));
 const { transformFileSync } = require('@babel/core');
 const { intlTablesFromAsset } = require(path.join(ROOT, 'babel.config.js'));
-
-/** The UI languages, read from the app's own table. */
-async function supportedLangCodes() {
-  const source = readFileSync(path.join(ROOT, 'src/i18n/languages.ts'), 'utf8');
-  const { code } = transformSync(source, { loader: 'ts', format: 'esm' });
-  const { SUPPORTED_LANG_CODES } = await import(`data:text/javascript,${encodeURIComponent(code)}`);
-  return SUPPORTED_LANG_CODES;
-}
 
 /** Runs a package's locale-data script against a stand-in `Intl` and returns what it hands to `__addLocaleData`. */
 function localeData(packageName, api, code) {
@@ -85,7 +79,9 @@ async function intlTables() {
 const write = (name, content) => writeFileSync(path.join(OUT, `${name}.localedata`), `${JSON.stringify(content)}\n`);
 
 mkdirSync(OUT, { recursive: true });
-for (const code of await supportedLangCodes()) {
+// The UI languages, read from the app's own table.
+const { SUPPORTED_LANG_CODES } = await appModule('src/i18n/languages.ts');
+for (const code of SUPPORTED_LANG_CODES) {
   write(code, {
     numberFormat: localeData('@formatjs/intl-numberformat', 'NumberFormat', code),
     listFormat: localeData('@formatjs/intl-listformat', 'ListFormat', code),

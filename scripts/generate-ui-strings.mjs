@@ -4,23 +4,17 @@
 // at start (src/i18n/uiTexts.ts), so that the bundle carries no language it does not speak; English, whose texts are
 // the keys, has none. Run it after any change to the table: node scripts/generate-ui-strings.mjs (a unit test fails
 // while a file differs from its column).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { transformSync } from 'esbuild';
+import { appModule } from './appModule.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'assets/ui-strings');
 
-/** A module of the app's that imports only types, evaluated as it stands. */
-async function evaluated(file) {
-  const { code } = transformSync(readFileSync(path.join(ROOT, file), 'utf8'), { loader: 'ts', format: 'esm' });
-  return import(`data:text/javascript,${encodeURIComponent(code)}`);
-}
-
-const { SUPPORTED_LANG_CODES } = await evaluated('src/i18n/languages.ts');
-const { UI_STRING_TABLE } = await evaluated('src/i18n/uiStringTable.ts');
+const { SUPPORTED_LANG_CODES } = await appModule('src/i18n/languages.ts');
+const { UI_STRING_TABLE } = await appModule('src/i18n/uiStringTable.ts');
 
 mkdirSync(OUT, { recursive: true });
 for (const code of SUPPORTED_LANG_CODES.filter((code) => code !== 'en')) {
