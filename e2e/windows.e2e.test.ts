@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type AppSession, openApp, openConsentedApp, sharedAppBrowser } from './appSession';
+import { type AppSession, openApp, openConsentedApp, PHONE, sharedAppBrowser } from './appSession';
 import { globeReady } from './featureHelpers';
 
 const browser = sharedAppBrowser();
@@ -97,6 +97,36 @@ describe("the browser's page", () => {
     await app.page.getByRole('button', { name: 'Accept' }).waitFor();
     const background = await app.page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
     expect(background).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe("the window's safe area", () => {
+  it('keeps the earth bar clear of the insets from the first frame it is drawn in', async () => {
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    app = await openConsentedApp(browser());
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    // Where the bar lies as it enters the document, before anything else is drawn.
+    await app.page.addInitScript(() => {
+      if (window !== window.top) return;
+      const observer = new MutationObserver(() => {
+        const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          if (text.nodeValue !== 'earth') continue;
+          (window as { firstBarBottom?: number }).firstBarBottom = text.parentElement!.getBoundingClientRect().bottom;
+          observer.disconnect();
+          return;
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await app.page.reload();
+    await app.pageReady(app.lines.length);
+    const bar = app.page.getByText('earth', { exact: true });
+    const settled = (await bar.boundingBox())!;
+    const first = await app.page.evaluate(() => (window as { firstBarBottom?: number }).firstBarBottom);
+    expect(settled.y + settled.height).toBeLessThanOrEqual(PHONE.height - insets.bottom);
+    expect(first).toBeCloseTo(settled.y + settled.height, 1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONFIG } from '@/app/config';
 import { ORIGIN } from '@/app/endpoints';
@@ -16,6 +16,7 @@ import { subscribeRefusedSaves } from '@/favorites/favoritesStore';
 import type { FavoritesGalleryProps } from '@/favorites/FavoritesGallery';
 import { tr } from '@/i18n/translate';
 import { AppStatePersister } from '@/state/AppStatePersister';
+import { windowSafeArea } from '@/platform/windowSafeArea';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { asMargins } from '@/ui/layout';
 import { BACKGROUND_COLOR } from '@/ui/palette';
@@ -30,9 +31,9 @@ const { port, service, client } = createEarthBridgeInterface([ORIGIN]);
 
 const SHOW_LAYOUT_BOX = __DEV__ && CONFIG.showLayoutBox;
 
-/** Keeps a view's last reported layout. */
-function useLayout(): [Layout, (event: LayoutChangeEvent) => void] {
-  const [layout, setLayout] = useState(ZERO_LAYOUT);
+/** Keeps a view's last reported layout, `initial` until it reports one. */
+function useLayout(initial: () => Layout = ZERO_LAYOUT): [Layout, (event: LayoutChangeEvent) => void] {
+  const [layout, setLayout] = useState(initial);
   return [layout, (event) => setLayout(event.nativeEvent.layout)];
 }
 
@@ -55,7 +56,9 @@ function MainDisplayContent() {
   const safeArea = useSafeAreaInsetsOrZero();
   const [showActionMenu, setShowActionMenu] = useState(false);
   const [showGallery, setShowGallery] = useState(false);
-  const [main, onMainLayout] = useLayout();
+  // Until it reports its layout the main view is taken to fill the window, as it does while no gallery is open: the
+  // bar is drawn clear of the safe area from the first frame rather than moving there a frame later.
+  const [main, onMainLayout] = useLayout(() => ({ x: 0, y: 0, width: screen.screenWidth, height: screen.screenHeight }));
   const [surface, onSurfaceLayout] = useLayout();
   const [gallery, onGalleryLayout] = useLayout();
   const earthWebView = useRef<EarthWebViewHandle>(null);
@@ -134,8 +137,12 @@ function Gallery(props: FavoritesGalleryProps) {
 }
 
 export function MainDisplay() {
+  // With the window's metrics the provider draws the display in its first commit. The modal windows' providers keep
+  // the library's wait: react-native-web draws a modal's content hidden in its first commit in any case, and the
+  // wait lets the slide start with the content instead of a commit after it.
+  const [initialMetrics] = useState(windowSafeArea);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ flex: 1, backgroundColor: 'transparent' }}>
+    <SafeAreaProvider initialMetrics={initialMetrics} style={{ flex: 1, backgroundColor: 'transparent' }}>
       <MainDisplayContent />
     </SafeAreaProvider>
   );

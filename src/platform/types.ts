@@ -1,6 +1,8 @@
 // The typed surface of every device service the app uses. Each adapter (native, its .web twin, and its fake in
 // test/fakes) satisfies the contract declared here.
 
+import type { Metrics } from 'react-native-safe-area-context';
+
 /** The file store's two roots: the persistent document directory and the cache the system may clear. */
 export type FileRoot = 'document' | 'cache';
 
@@ -67,6 +69,12 @@ export interface FileStore {
   /** Asks the instance that holds the files to store what it has and let go, then reads them afresh here. */
   useHere(): void;
 }
+
+/**
+ * The main window's safe-area insets and frame as far as they are known before a safe-area provider has laid out,
+ * for the provider to draw its content in its first commit; null where nothing is known.
+ */
+export type WindowSafeArea = () => Metrics | null;
 
 /** Runs `start` once the file store answers synchronous reads: at once where the files are on a disk. */
 export type FileStoreReady = (start: () => void) => void;
