@@ -13,9 +13,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     // Every device adapter is replaced by its faithful fake; the shared contracts, the browser twins' parts in
-    // src/platform/web/ and the web view's mappings of the library's requests and errors, which the fake runs too,
-    // stay as they are.
-    '^@/platform/(?!types$|web/|webViewRequests$|webViewLoadErrors$)(.*)$': '<rootDir>/test/fakes/$1',
+    // src/platform/web/, the web view's mappings of the library's requests and errors, which the fake runs too, and
+    // the window's safe area, which only hands on the library's metrics (its jest stand-in's here), stay as they are.
+    '^@/platform/(?!types$|web/|webViewRequests$|webViewLoadErrors$|windowSafeArea$)(.*)$': '<rootDir>/test/fakes/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -1,5 +1,5 @@
 // The typed surface of every device service the app uses. Each adapter (native, its .web twin, and its fake in
-// test/fakes) satisfies the contract declared here.
+// test/fakes where it has one) satisfies the contract declared here.
 
 import type { Metrics } from 'react-native-safe-area-context';
 
